@@ -1,0 +1,29 @@
+import { apiClient } from './apiClient';
+import { handleApiErrors } from './handleApiErrors';
+import { pathSegment } from './pathSegment';
+import type { Bill } from './types';
+
+export interface BillItemToAdd {
+  offerId: number | string;
+  count: number;
+}
+
+export async function addOffersToBill({
+  appId,
+  token,
+  id,
+  data,
+}: {
+  appId: string;
+  token: string;
+  id: number | string;
+  data: BillItemToAdd[];
+}): Promise<Bill> {
+  const response = await apiClient.request({
+    url: `bills/${pathSegment(String(id))}/items`,
+    method: 'POST',
+    params: { session_id: token, app_id: appId },
+    data,
+  });
+  return handleApiErrors<Bill>(response);
+}

@@ -1,0 +1,41 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RequestDescription {
+  url: string;
+  method: 'GET' | 'POST' | 'DELETE';
+  params?: Record<string, QueryValue>;
+  /** A text is sent as it is; a list or record as JSON. */
+  data?: string | object;
+  headers?: Record<string, string>;
+}
+
+/** Holds the HTTP client of the chosen venue server; the server can change at any time. */
+class ApiClient {
+  private http: AxiosInstance | null = null;
+
+  changeURL(address: string): void {
+    this.http = axios.create({ baseURL: `${address.replace(/\/+$/, '')}/`, responseType: 'json' });
+  }
+
+  async request(description: RequestDescription): Promise<AxiosResponse> {
+    // Captured before the first wait, so a server change mid-request cannot redirect it.
+    const http = this.http;
+    if (!http) throw new Error('No venue server has been chosen yet');
+    return http.request({
+      url: description.url,
+      method: description.method,
+      params: description.params,
+      data: description.data,
+      headers: description.headers,
+    });
+  }
+
+  get baseURL(): string | undefined {
+    return this.http?.defaults.baseURL;
+  }
+}
+
+export const apiClient = new ApiClient();
+export type { ApiClient };

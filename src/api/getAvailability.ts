@@ -1,0 +1,31 @@
+import { apiClient } from './apiClient';
+import { handleApiErrors } from './handleApiErrors';
+import { pathSegment } from './pathSegment';
+import type { Session } from './session';
+import type { StartTime } from './types';
+
+type Optional<T> = T | null | undefined;
+
+export async function getAvailability({
+  offerId,
+  card_id,
+  from = null,
+  to = null,
+  from_ms = null,
+  to_ms = null,
+  ...session
+}: Session & {
+  offerId: number | string;
+  card_id: Optional<number | string>;
+  from?: Optional<string>;
+  to?: Optional<string>;
+  from_ms?: Optional<number>;
+  to_ms?: Optional<number>;
+}): Promise<StartTime[]> {
+  const response = await apiClient.request({
+    url: `offers/${pathSegment(String(offerId))}/availability`,
+    method: 'GET',
+    params: { session_id: session.token, card_id, from, to, from_ms, to_ms, app_id: session.appId },
+  });
+  return handleApiErrors<StartTime[]>(response);
+}

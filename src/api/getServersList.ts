@@ -1,0 +1,25 @@
+import axios from 'axios';
+
+import { DISPATCH_URL } from '../app/config';
+import { handleApiErrors } from './handleApiErrors';
+
+export interface ServerRecord {
+  id: number | string;
+  name: string;
+  api_url: string;
+  [field: string]: unknown;
+}
+
+// Its own client, so choosing a venue server never changes where the list comes from.
+const dispatchClient = axios.create({ responseType: 'json' });
+
+export async function getServersList({
+  app_id,
+  url = DISPATCH_URL,
+}: {
+  app_id: string;
+  url?: string;
+}): Promise<{ tenants: ServerRecord[] }> {
+  const response = await dispatchClient.request({ url, method: 'GET', params: { app_id } });
+  return handleApiErrors(response);
+}

@@ -1,0 +1,45 @@
+// Records as the venue server sends them; field names are the server's.
+
+/** A work period; `start` and `end` are the server's local date-time texts. */
+export interface Shift {
+  start: string;
+  end: string;
+  [field: string]: unknown;
+}
+
+export interface Booking {
+  id: number | string;
+  treatmentStart: string;
+  treatmentEnd: string;
+  status?: string;
+  color?: string;
+  [field: string]: unknown;
+}
+
+export interface Client {
+  id: number | string | null;
+  first_name: string;
+  last_name: string;
+  second_name: string;
+  [field: string]: unknown;
+}
+
+export interface Offer {
+  id: number | string;
+  name?: string;
+  [field: string]: unknown;
+}
+
+export interface BillItem {
+  id: number | string;
+  [field: string]: unknown;
+}
+
+export interface Bill {
+  id: number | string;
+  items?: BillItem[];
+  [field: string]: unknown;
+}
+
+/** A free start time, "YYYY-MM-DDTHH:mm:ss". */
+export type StartTime = string;

@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { TranslationGate } from '../locales/TranslationGate';
+import { watchForUpdates } from '../platform/updates';
+import { navigationService } from './navigationService';
+import { RootNavigator } from './routes/RootNavigator';
+import type { AppStore } from './createAppStore';
+import { store as appStore } from './store';
+import { ToastHost } from './ToastHost';
+
+export function Root({ store = appStore, children }: { store?: AppStore; children?: ReactNode }) {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {});
+    return watchForUpdates();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <Provider store={store}>
+            <TranslationGate>
+              <NavigationContainer ref={(ref) => navigationService.setTopLevelNavigator(ref)}>
+                {children ?? <RootNavigator />}
+              </NavigationContainer>
+            </TranslationGate>
+          </Provider>
+          <ToastHost />
+        </KeyboardAvoidingView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

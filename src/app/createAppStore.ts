@@ -1,0 +1,19 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
+import { logError } from './log';
+import { rootReducer } from './rootReducer';
+import { rootSaga } from './rootSaga';
+
+/** Builds a store with every slice at its starting value and the root watchers running. */
+export function createAppStore() {
+  const sagaMiddleware = createSagaMiddleware({
+    onError: (error) => logError('A worker failed outside any run', error),
+  });
+  const store = createStore(rootReducer, applyMiddleware(sagaMiddleware));
+  const rootTask = sagaMiddleware.run(rootSaga);
+  return { store, rootTask };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,16 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry, LogBox } from 'react-native';
+
+import { APP_NAME } from './config';
+import { installCrashReporting } from './crashReporting';
+import { silenceLogs } from './log';
+import { Root } from './Root';
+
+export function start(): void {
+  installCrashReporting();
+  if (!__DEV__) silenceLogs();
+  LogBox.ignoreAllLogs(true);
+  // Expo's shells look for "main"; the registered name serves native hosts that use it.
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+  registerRootComponent(Root);
+}

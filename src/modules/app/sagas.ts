@@ -1,0 +1,9 @@
+import { all } from 'redux-saga/effects';
+
+import { latest } from '../../app/sagaPolicies';
+import { SET_APP_LANG } from './actions';
+import { setAppLangSaga } from './setAppLangSaga';
+
+export function* saga() {
+  yield all([latest(SET_APP_LANG, setAppLangSaga)]);
+}

@@ -1,0 +1,58 @@
+import { call, put, select } from 'redux-saga/effects';
+
+import { apiClient } from '../../api/apiClient';
+import { getServersList, type ServerRecord } from '../../api/getServersList';
+import { failurePayload } from '../../app/handleWorkerFailure';
+import { logError } from '../../app/log';
+import { storage } from '../../platform/storage';
+import type { RootState } from '../../app/rootState';
+import { checkAuthFail, checkAuthSuccess } from './actions';
+import { afterAuthSaga } from './afterAuthSaga';
+import { findServer } from './sameServerId';
+import { selectAppId } from './selectors';
+
+/**
+ * Restores a stored session, or prepares the sign-in form. However the check
+ * ends, the form is left usable: not loading, with a server list (possibly
+ * empty) and either no chosen server or one that is listed.
+ */
+export function* checkAuthSaga() {
+  let settled = false;
+  try {
+    const token: string | null = yield call([storage, storage.getItem], 'token');
+    const storedId: string | null = yield call([storage, storage.getItem], 'propertyId');
+    const appId: string = yield select(selectAppId);
+    const { tenants }: { tenants: ServerRecord[] } = yield call(getServersList, { app_id: appId });
+    const servers = Array.isArray(tenants) ? tenants : [];
+    const stored = findServer(servers, storedId);
+
+    if (!token || !stored) {
+      // A token whose server is no longer listed cannot be used: no address to send it to.
+      if (token) yield call([storage, storage.removeItem], 'token');
+      if (stored) yield call([apiClient, apiClient.changeURL], stored.api_url);
+      settled = true;
+      yield put(
+        checkAuthSuccess({
+          initialized: true,
+          authorized: false,
+          servers,
+          propertyId: stored ? stored.id : null,
+        }),
+      );
+      return;
+    }
+
+    yield call([apiClient, apiClient.changeURL], stored.api_url);
+    settled = true;
+    yield put(checkAuthSuccess({ initialized: true, authorized: true, token, propertyId: storedId, servers }));
+    yield call(afterAuthSaga);
+  } catch (error) {
+    logError('Session check failed', error);
+    if (!settled) {
+      const state: RootState = yield select();
+      const servers = state.auth.servers;
+      const propertyId = findServer(servers, state.auth.propertyId) ? state.auth.propertyId : null;
+      yield put(checkAuthFail({ ...failurePayload(error), servers, propertyId }));
+    }
+  }
+}

@@ -1,0 +1,9 @@
+import { call } from 'redux-saga/effects';
+
+import { navigationService } from '../../app/navigationService';
+import { storage } from '../../platform/storage';
+
+export function* logoutSaga() {
+  yield call([storage, storage.removeItem], 'token');
+  yield call([navigationService, navigationService.navigate], 'Auth');
+}

@@ -1,0 +1,71 @@
+import type { UnknownAction } from 'redux';
+
+import type { ServerRecord } from '../../api/getServersList';
+import type { FailurePayload } from '../../app/handleWorkerFailure';
+import {
+  CHECK_AUTH_FAIL,
+  CHECK_AUTH_REQUEST,
+  CHECK_AUTH_SUCCESS,
+  FETCH_AUTH_FAIL,
+  FETCH_AUTH_REQUEST,
+  FETCH_AUTH_SUCCESS,
+  LOGOUT,
+  SET_PROPERTY_ID,
+  type ServerId,
+} from './actions';
+
+export interface AuthState {
+  token: string;
+  authorized: boolean | null;
+  loading: boolean;
+  initialized: boolean;
+  error: FailurePayload | null;
+  servers: ServerRecord[];
+  propertyId: ServerId | null;
+}
+
+export const initialState: AuthState = {
+  token: '',
+  authorized: null,
+  loading: false,
+  initialized: false,
+  error: null,
+  servers: [],
+  propertyId: null,
+};
+
+type Payload = Record<string, unknown>;
+
+export default function authReducer(state: AuthState = initialState, action: UnknownAction): AuthState {
+  const payload = action.payload as Payload;
+  switch (action.type) {
+    case CHECK_AUTH_REQUEST:
+      return { ...state, loading: true };
+    case CHECK_AUTH_SUCCESS:
+      return { ...state, ...payload, loading: false };
+    case CHECK_AUTH_FAIL: {
+      const { servers, propertyId, code, message } = payload as Payload & FailurePayload;
+      return {
+        ...state,
+        loading: false,
+        initialized: true,
+        authorized: false,
+        servers: servers as ServerRecord[],
+        propertyId: propertyId as ServerId | null,
+        error: { code, message },
+      };
+    }
+    case FETCH_AUTH_REQUEST:
+      return { ...state, loading: true, error: null };
+    case FETCH_AUTH_SUCCESS:
+      return { ...state, ...payload, loading: false, error: null };
+    case FETCH_AUTH_FAIL:
+      return { ...state, loading: false, error: action.payload as FailurePayload };
+    case SET_PROPERTY_ID:
+      return { ...state, propertyId: action.payload as ServerId };
+    case LOGOUT:
+      return { ...initialState, initialized: true, servers: state.servers, propertyId: state.propertyId };
+    default:
+      return state;
+  }
+}

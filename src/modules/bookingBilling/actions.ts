@@ -1,0 +1,5 @@
+export const moduleName = 'bookingBilling';
+
+export const INIT_STORAGE = `${moduleName}/INIT_STORAGE` as const;
+
+export const initStorage = () => ({ type: INIT_STORAGE });

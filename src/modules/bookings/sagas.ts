@@ -1,0 +1,2 @@
+// eslint-disable-next-line require-yield -- nothing to bind yet
+export function* saga() {}

@@ -1,0 +1,44 @@
+import type { UnknownAction } from 'redux';
+
+import type { Outlet } from '../../api/getProfile';
+import type { FailurePayload } from '../../app/handleWorkerFailure';
+import { LOGOUT } from '../auth/actions';
+import { FETCH_PROFILE_FAIL, FETCH_PROFILE_REQUEST, FETCH_PROFILE_SUCCESS } from './actions';
+
+export interface ProfileState {
+  first_name: string;
+  last_name: string;
+  id: number | string | null;
+  outlet: Outlet;
+  picture: string | null;
+  picture_thumb: string | null;
+  loading: boolean;
+  error: FailurePayload | null;
+  [serverField: string]: unknown;
+}
+
+export const initialState: ProfileState = {
+  first_name: '',
+  last_name: '',
+  id: null,
+  outlet: { id: null, name: '', time_close: null, time_open: null },
+  picture: null,
+  picture_thumb: null,
+  loading: false,
+  error: null,
+};
+
+export default function profileReducer(state: ProfileState = initialState, action: UnknownAction): ProfileState {
+  switch (action.type) {
+    case FETCH_PROFILE_REQUEST:
+      return { ...state, loading: true, error: null };
+    case FETCH_PROFILE_SUCCESS:
+      return { ...state, ...(action.payload as object), loading: false, error: null };
+    case FETCH_PROFILE_FAIL:
+      return { ...state, loading: false, error: action.payload as FailurePayload };
+    case LOGOUT:
+      return initialState;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../placeholders/placeholderScreen';
+
+export const CalendarScreen = placeholderScreen('Calendar');
