@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { create as createHttpClient, type AxiosInstance, type AxiosResponse } from 'axios';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -16,7 +16,7 @@ class ApiClient {
   private http: AxiosInstance | null = null;
 
   changeURL(address: string): void {
-    this.http = axios.create({ baseURL: `${address.replace(/\/+$/, '')}/`, responseType: 'json' });
+    this.http = createHttpClient({ baseURL: `${address.replace(/\/+$/, '')}/`, responseType: 'json' });
   }
 
   async request(description: RequestDescription): Promise<AxiosResponse> {

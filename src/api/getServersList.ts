@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createHttpClient } from 'axios';
 
 import { DISPATCH_URL } from '../app/config';
 import { handleApiErrors } from './handleApiErrors';
@@ -11,7 +11,7 @@ export interface ServerRecord {
 }
 
 // Its own client, so choosing a venue server never changes where the list comes from.
-const dispatchClient = axios.create({ responseType: 'json' });
+const dispatchClient = createHttpClient({ responseType: 'json' });
 
 export async function getServersList({
   app_id,

@@ -4,15 +4,30 @@
 export interface Shift {
   start: string;
   end: string;
+}
+
+/** The guest of a booking. */
+export interface BookingClient {
+  id: number | string;
+  firstName: string;
+  lastName: string;
+  secondName?: string | null;
   [field: string]: unknown;
 }
 
 export interface Booking {
-  id: number | string;
+  id: number;
+  /** Local date-time text; the day the booking belongs to. */
   treatmentStart: string;
   treatmentEnd: string;
-  status?: string;
-  color?: string;
+  treatmentName: string;
+  status: string;
+  /** Hexadecimal RGB digits without "#"; may be shorter than six digits or empty. */
+  color?: string | null;
+  client?: BookingClient | null;
+  facility?: string | null;
+  comment?: string | null;
+  offerId: number | string;
   [field: string]: unknown;
 }
 

@@ -5,7 +5,6 @@ import type { ActionPattern } from 'redux-saga/effects';
 
 import { logError } from './log';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- workers take whatever action their pattern matches
 type Worker = (action: any) => Generator<unknown, unknown, any>;
 
 /**

@@ -6,3 +6,4 @@ export { calendarRefStorage, setCalendarRef } from './calendarRefStorage';
 export { apiError, ApiError } from '../api/apiError';
 export { handleApiErrors } from '../api/handleApiErrors';
 export { apiClient } from '../api/apiClient';
+export { colors, getEventBackgroundBrightness } from './eventColors';

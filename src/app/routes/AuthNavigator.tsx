@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { HeaderIconButton } from '../../components/HeaderIconButton';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { SelectServerScreen } from '../../screens/auth/SelectServerScreen';
 
@@ -9,7 +10,19 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName="Auth" screenOptions={{ presentation: 'modal', headerLeft: () => null, gestureEnabled: false }}>
       <Stack.Screen name="Auth" component={LoginScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="SelectServerScreen" component={SelectServerScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="SelectServerScreen"
+        component={SelectServerScreen}
+        options={({ navigation }) => ({
+          headerShown: true,
+          title: '',
+          headerShadowVisible: false,
+          headerStyle: { borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
+          headerLeft: () => (
+            <HeaderIconButton icon="close" accessibilityLabel="Close" onPressHandler={() => navigation.goBack()} />
+          ),
+        })}
+      />
     </Stack.Navigator>
   );
 }
