@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,9 @@ import { store as appStore } from './store';
 import { ToastHost } from './ToastHost';
 
 export function Root({ store = appStore, children }: { store?: AppStore; children?: ReactNode }) {
+  // The translation gate draws the container anew on a language switch; the
+  // employee stays where they were.
+  const navigationState = useRef<NavigationState | undefined>(undefined);
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
     return watchForUpdates();
@@ -26,7 +29,13 @@ export function Root({ store = appStore, children }: { store?: AppStore; childre
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <Provider store={store}>
             <TranslationGate>
-              <NavigationContainer ref={(ref) => navigationService.setTopLevelNavigator(ref)}>
+              <NavigationContainer
+                ref={(ref) => navigationService.setTopLevelNavigator(ref)}
+                initialState={navigationState.current}
+                onStateChange={(state) => {
+                  navigationState.current = state;
+                }}
+              >
                 {children ?? <RootNavigator />}
               </NavigationContainer>
             </TranslationGate>

@@ -58,6 +58,38 @@ function keyOf(day: number, month: number, year: number): string {
   return `${pad2(day)}${pad2(month)}${String(year).padStart(4, '0')}`;
 }
 
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+/**
+ * The date key of a local server text ("YYYY-MM-DD", optionally followed by
+ * "T" or a blank and a time without zone), read straight from its characters;
+ * '' for a text that names no real day, null for any other form. This is the
+ * hot path of the cache, which keys thousands of bookings at a time.
+ */
+function keyOfLocalText(text: string): string | null {
+  const n = text.length;
+  if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
+  for (let i = 0; i < 10; i += 1) if (i !== 4 && i !== 7 && !isDigit(text.charCodeAt(i))) return null;
+  if (n > 10) {
+    const separator = text.charCodeAt(10);
+    if (separator !== 84 && separator !== 116 && separator !== 32) return null;
+    // A zone ("Z", "+01:00", "-05:00") makes it an absolute time: leave it to the parser.
+    for (let i = 11; i < n; i += 1) {
+      const c = text.charCodeAt(i);
+      if (c === 90 || c === 122 || c === 43 || c === 45) return null;
+    }
+  }
+  const month = (text.charCodeAt(5) - 48) * 10 + (text.charCodeAt(6) - 48);
+  const day = (text.charCodeAt(8) - 48) * 10 + (text.charCodeAt(9) - 48);
+  if (month < 1 || month > 12 || day < 1) return '';
+  if (day > 28 && day > daysInMonth(Number(text.slice(0, 4)), month)) return '';
+  return text.slice(8, 10) + text.slice(5, 7) + text.slice(0, 4);
+}
+
 /**
  * The local calendar day as "DDMMYYYY". Built from numbers rather than a
  * display pattern so the digits stay English whatever the display locale is.
@@ -65,17 +97,8 @@ function keyOf(day: number, month: number, year: number): string {
  */
 export function dateKey(input: DateInput): string {
   if (typeof input === 'string') {
-    // Fast path for the server's local texts: the day is in the text itself.
-    const m = LOCAL_TEXT.exec(input.trim());
-    if (m) {
-      const year = Number(m[1]);
-      const month = Number(m[2]);
-      const day = Number(m[3]);
-      // A text naming no real day (31 April) gives no key rather than rolling over.
-      if (month < 1 || month > 12 || day < 1) return '';
-      if (day > 28 && day > new Date(year, month, 0).getDate()) return '';
-      return `${m[3]}${m[2]}${m[1]}`;
-    }
+    const key = keyOfLocalText(input);
+    if (key !== null) return key;
   }
   const d = input instanceof Date ? input : toLocal(input).toDate();
   if (Number.isNaN(d.getTime())) return '';

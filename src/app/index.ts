@@ -2,11 +2,13 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { APP_NAME } from './config';
+import { initTranslations } from '../locales/i18n';
 import { installCrashReporting } from './crashReporting';
 import { silenceLogs } from './log';
 import { Root } from './Root';
 
 export function start(): void {
+  void initTranslations();
   installCrashReporting();
   if (!__DEV__) silenceLogs();
   LogBox.ignoreAllLogs(true);

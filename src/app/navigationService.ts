@@ -19,15 +19,16 @@ function getContainer(): Container {
   return container;
 }
 
-/** Nests `route` under the navigators in `path`, as react-navigation's `screen` params. */
-function nestedParams(path: readonly string[], route: RouteName, params: Params): Params {
+/**
+ * The target of a navigate action for `route`, addressed from the navigator at
+ * `path[0]`: the first screen to open there and the nested `screen` params that
+ * lead on to `route` through the navigators below it.
+ */
+function nestedTarget(path: readonly string[], route: RouteName, params: Params): { name: string; params: Params } {
+  const chain = [...path, route];
   let nested: Params = params;
-  let screen: string = route;
-  for (let i = path.length - 1; i >= 0; i -= 1) {
-    nested = { screen, params: nested };
-    screen = path[i];
-  }
-  return nested;
+  for (let i = chain.length - 1; i > 0; i -= 1) nested = { screen: chain[i], params: nested };
+  return { name: chain[0], params: nested };
 }
 
 /**
@@ -37,22 +38,15 @@ function nestedParams(path: readonly string[], route: RouteName, params: Params)
  */
 function navigateAnywhere(nav: Container, route: RouteName, params: Params): void {
   const path = ROUTE_PATHS[route];
-  const branch = path.length ? path[0] : route;
+  const branch = nestedTarget(path, route, params);
   const root = nav.getRootState();
   const shownBranch = root?.routes[root.index ?? 0]?.name;
-  const inner = path.length ? nestedParams(path.slice(1), route, params) : params;
-  if (shownBranch !== branch) {
-    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: branch, params: inner }] }));
+  if (shownBranch !== branch.name) {
+    nav.dispatch(CommonActions.reset({ index: 0, routes: [branch] }));
     return;
   }
   if (!path.length) return;
-  const [first, ...rest] = [...path.slice(1), route];
-  nav.dispatch(
-    CommonActions.navigate({
-      name: first,
-      params: rest.length ? nestedParams(rest.slice(0, -1), route, params) : params,
-    }),
-  );
+  nav.dispatch(CommonActions.navigate(nestedTarget(path.slice(1), route, params)));
 }
 
 export const navigationService = {
@@ -80,11 +74,14 @@ export const navigationService = {
   replace(route: RouteName, params?: Params): void {
     getContainer().dispatch(StackActions.replace(route, params));
   },
+  getRootState() {
+    return container?.getRootState();
+  },
+  currentRouteName(): string | undefined {
+    return container?.getCurrentRoute()?.name;
+  },
   initReset(route: RouteName, params?: Params): void {
-    const path = ROUTE_PATHS[route];
-    const branch = path.length ? path[0] : route;
-    const inner = path.length ? nestedParams(path.slice(1), route, params) : params;
-    getContainer().resetRoot({ index: 0, routes: [{ name: branch, params: inner }] });
+    getContainer().resetRoot({ index: 0, routes: [nestedTarget(ROUTE_PATHS[route], route, params)] });
   },
 };
 

@@ -7,3 +7,4 @@ export { apiError, ApiError } from '../api/apiError';
 export { handleApiErrors } from '../api/handleApiErrors';
 export { apiClient } from '../api/apiClient';
 export { colors, getEventBackgroundBrightness } from './eventColors';
+export { i18n } from '../locales/i18n';

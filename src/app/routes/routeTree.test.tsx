@@ -1,0 +1,58 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createTestStore } from '../../test/testStore';
+import { navigationService } from '../navigationService';
+import { Root } from '../Root';
+
+jest.mock('../../modules/auth/checkAuthSaga', () => ({ checkAuthSaga: function* noCheck() {} }));
+
+async function renderApp() {
+  const test = createTestStore();
+  await render(<Root store={test.store} />);
+  await waitFor(() => expect(navigationService.getRootState()).toBeDefined());
+  return test;
+}
+
+const rootRoutes = () => {
+  const state = navigationService.getRootState();
+  return state?.routes.map((route) => route.name);
+};
+
+describe('route tree', () => {
+  it('starts on the sign-in screen, which asks for the session check', async () => {
+    const test = await renderApp();
+    expect(rootRoutes()).toEqual(['AuthNavigator']);
+    expect(test.types()).toContain('auth/CHECK_AUTH_REQUEST');
+    test.stop();
+  });
+
+  it('switches branch for a route of the other branch and discards the one left', async () => {
+    const test = await renderApp();
+    await act(async () => navigationService.navigate('SelectServerScreen'));
+    await act(async () => navigationService.navigate('BookingDetailsScreen', { id: 5 }));
+    expect(rootRoutes()).toEqual(['DashboardNavigator']);
+    expect(navigationService.currentRouteName()).toBe('BookingDetailsScreen');
+
+    await act(async () => navigationService.navigate('Auth'));
+    expect(rootRoutes()).toEqual(['AuthNavigator']);
+    expect(navigationService.currentRouteName()).toBe('Auth');
+    // The sign-in branch came back fresh, so its screen checked the session again.
+    expect(test.types().filter((type) => type === 'auth/CHECK_AUTH_REQUEST')).toHaveLength(2);
+    test.stop();
+  });
+
+  it('moves within the dashboard stack and back one step', async () => {
+    const test = await renderApp();
+    await act(async () => navigationService.navigate('CalendarScreen'));
+    await act(async () => navigationService.navigate('BillingDetailsScreen'));
+    expect(navigationService.currentRouteName()).toBe('BillingDetailsScreen');
+    await act(async () => navigationService.navigateToPrev());
+    expect(navigationService.currentRouteName()).toBe('CalendarScreen');
+    await act(async () => navigationService.navigate('BookingModalScreen'));
+    await act(async () => navigationService.navigate('BookingClientScreen'));
+    await act(async () => navigationService.popToTop());
+    expect(navigationService.currentRouteName()).toBe('CalendarScreen');
+    expect(screen.queryByText('Guests')).toBeNull();
+    test.stop();
+  });
+});

@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import * as i18nModule from './i18n';
+import { TranslationGate } from './TranslationGate';
+
+jest.mock('../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+
+const mounts = jest.fn();
+
+function LoginTitle() {
+  const { t } = useTranslation();
+  useEffect(() => {
+    mounts();
+  }, []);
+  return <Text testID="title">{t('auth:login')}</Text>;
+}
+
+test('draws nothing until the translations are ready, then draws its children again on a language change', async () => {
+  const { initTranslations, i18n } = i18nModule;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  jest.spyOn(i18nModule, 'initTranslations').mockImplementation(() => held.then(initTranslations));
+
+  await render(
+    <TranslationGate>
+      <LoginTitle />
+    </TranslationGate>,
+  );
+  expect(screen.toJSON()).toBeNull();
+  expect(mounts).not.toHaveBeenCalled();
+
+  await act(async () => {
+    release();
+    await held.then(initTranslations);
+  });
+  expect(await screen.findByTestId('title')).toHaveTextContent('Login');
+  expect(mounts).toHaveBeenCalledTimes(1);
+
+  await act(async () => {
+    await i18n.changeLanguage('RU');
+  });
+  expect(screen.getByTestId('title')).toHaveTextContent('Войти');
+  expect(mounts).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,66 @@
+import type { EnglishGbCatalogue } from '../types';
+
+// British English; keys it leaves out are shown from the reference catalogue.
+export const enGb: EnglishGbCatalogue = {
+  auth: {
+    byEmail: 'Authentication by email and password',
+    byCard: 'Authentication by card',
+    login: 'Login',
+    card: 'Card',
+    cardNumber: 'Card number',
+    email: 'Email',
+    password: 'Password',
+    logout: 'Log out',
+    server: 'Server',
+    serverPlaceholder: 'Select server',
+  },
+  common: {
+    cancel: 'Cancel',
+  },
+  calendar: {
+    schedule: 'Schedule',
+    today: 'Today',
+    day: 'Day',
+    week: 'Week',
+    month: 'Month',
+    controlData: (first, second) => `${first} of ${second}`,
+    showMore: (count) => `+ ${count} more`,
+  },
+  booking: {
+    bookNow: 'Book now',
+    status: 'Status',
+    markCompleted: 'Mark completed',
+    rebook: 'Rebook',
+    chooseTime: 'Choose booking time',
+    noTimeAvail: 'No time available',
+    addGuest: 'Add guest',
+    guestName: 'Guest name',
+    noClientFound: 'Clients not found',
+    addOffer: 'Add offer',
+    offerName: 'Offer name',
+    noOffersFound: 'Offers not found',
+    selectDate: 'Select date',
+    morning: 'Morning',
+    afternoon: 'Afternoon',
+    evening: 'Evening',
+  },
+  statuses: {
+    COMPLETE: 'Book',
+    INCOMPLETE: 'Incomplete',
+    IN_PROCESS: 'In process',
+    CONFIRMED: 'Confirmed',
+    NO_SHOW: 'No show',
+    CANCEL: 'Cancel',
+    DONE: 'Done',
+    UNDEFINED: 'Undefined',
+    TENTATIVE: 'Tentative',
+  },
+  barcode: {
+    scanSuccess: 'Success message',
+    scanFail: 'Fail message',
+  },
+  permissions: {
+    accessToCamera: 'You need to allow camera access in phone settings',
+    waitingForAccess: 'Waiting for access to camera',
+  },
+};

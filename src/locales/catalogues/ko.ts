@@ -1,0 +1,56 @@
+import type { CompactCatalogue } from '../types';
+
+export const ko: CompactCatalogue = {
+  auth: {
+    byEmail: '이메일과 비밀번호로 인증',
+    byCard: '카드로 인증',
+    login: '로그인',
+    cardNumber: '카드 번호',
+    email: '이메일',
+    password: '비밀번호',
+    logout: '로그아웃',
+  },
+  calendar: {
+    today: '오늘',
+    day: '일',
+    week: '주',
+    month: '월',
+    // Korean writes the year before the month.
+    controlData: (first, second) => `${second}년${first}월 `,
+    showMore: (count) => ` ${count}개`,
+  },
+  booking: {
+    bookNow: '지금 예약',
+    status: '상태',
+    markCompleted: '완료로 표시',
+    rebook: '다시 예약',
+    chooseTime: '예약 시간 선택',
+    noTimeAvail: '예약 가능한 시간이 없습니다',
+    noClientFound: '고객을 찾을 수 없습니다',
+    noOffersFound: '상품을 찾을 수 없습니다',
+    loading: '불러오는 중..',
+    details: '상세 정보',
+    noEvent: '일정이 없습니다',
+    minutesShort: '분',
+    time: '시간',
+    client: '고객',
+    noClientSelected: '선택된 고객이 없습니다',
+    offers: '상품',
+    noOffersSelected: '선택된 상품이 없습니다',
+  },
+  schedule: {
+    upcomingToday: '오늘 예정',
+    noUpcoming: '예정된 예약이 없습니다',
+  },
+  statuses: {
+    COMPLETE: '완료',
+    INCOMPLETE: '미완료',
+    IN_PROCESS: '진행 중',
+    CONFIRMED: '확정',
+    NO_SHOW: '노쇼',
+    CANCEL: '취소',
+    DONE: '처리 완료',
+    UNDEFINED: '미지정',
+    TENTATIVE: '임시',
+  },
+};

@@ -1,0 +1,14 @@
+import 'i18next';
+
+import type { EnglishCatalogue, Namespace } from './types';
+
+// Lookups are checked against the English catalogue, so a misspelt key does not
+// compile. Listing every namespace here lets a plain `t` take the full
+// "namespace:key" form; bare keys are checked against the first one, `common`,
+// the namespace the instance looks bare keys up in.
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: readonly ['common', ...Exclude<Namespace, 'common'>[]];
+    resources: EnglishCatalogue;
+  }
+}

@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import dayjs from 'dayjs';
+import { applyMiddleware, createStore } from 'redux';
+import createSagaMiddleware, { runSaga } from 'redux-saga';
+
+import { i18n, initTranslations } from '../../locales/i18n';
+import { latest } from '../../app/sagaPolicies';
+import { my as burmese } from '../../locales/catalogues/my';
+import { SET_APP_LANG, setAppLang } from './actions';
+import reducer from './reducer';
+import { saga } from './sagas';
+import { setAppLangSaga } from './setAppLangSaga';
+
+jest.mock('../../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+
+beforeAll(() => initTranslations());
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+  dayjs.locale('en');
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('switching to MY shows Burmese where it has texts, English elsewhere, and stores MY', async () => {
+  await runSaga({ dispatch: () => {}, getState: () => ({}) }, setAppLangSaga, setAppLang('MY')).toPromise();
+
+  expect(i18n.language).toBe('MY');
+  expect(dayjs.locale()).toBe('my');
+  expect(i18n.t('auth:login')).toBe(burmese.auth.login);
+  expect(i18n.t('booking:rebook')).toBe(burmese.booking.rebook);
+  expect(i18n.t('auth:server')).toBe('Server');
+  expect(i18n.t('common:loading')).toBe('Loading..');
+  expect(i18n.t('booking:deleteConfirm', { name: 'Anna' })).toBe('You want to delete Anna?');
+  await expect(AsyncStorage.getItem('lang')).resolves.toBe('MY');
+});
+
+test('the date locale changes before the pause, the language and the stored choice after it', async () => {
+  jest.useFakeTimers();
+  const task = runSaga({ dispatch: () => {}, getState: () => ({}) }, setAppLangSaga, setAppLang('zh-CN'));
+
+  expect(dayjs.locale()).toBe('zh-cn');
+  await jest.advanceTimersByTimeAsync(31);
+  expect(i18n.language).toBe('en');
+  expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+
+  await jest.advanceTimersByTimeAsync(1);
+  await task.toPromise();
+  expect(i18n.language).toBe('zh-CN');
+  await expect(AsyncStorage.getItem('lang')).resolves.toBe('zh-CN');
+});
+
+function* latestBinding() {
+  yield latest(SET_APP_LANG, setAppLangSaga);
+}
+
+test.each([
+  ['the latest policy', latestBinding],
+  ["the app slice's watcher", saga],
+])('two switches in quick succession under %s apply and store only the second', async (_name, watcher) => {
+  jest.useFakeTimers();
+  const sagaMiddleware = createSagaMiddleware();
+  const store = createStore(reducer, applyMiddleware(sagaMiddleware));
+  const root = sagaMiddleware.run(watcher);
+  const languages: string[] = [];
+  const onChanged = (lng: string) => languages.push(lng);
+  i18n.on('languageChanged', onChanged);
+
+  store.dispatch(setAppLang('KO'));
+  await jest.advanceTimersByTimeAsync(10);
+  store.dispatch(setAppLang('RU'));
+  await jest.advanceTimersByTimeAsync(100);
+
+  i18n.off('languageChanged', onChanged);
+  root.cancel();
+  expect(languages).toEqual(['RU']);
+  expect(i18n.language).toBe('RU');
+  expect(dayjs.locale()).toBe('ru');
+  expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+  expect(AsyncStorage.setItem).toHaveBeenCalledWith('lang', 'RU');
+});
