@@ -24,7 +24,7 @@ afterAll(() => server.close());
 
 const everythingSent = () =>
   JSON.stringify([sentry.captureException.mock.calls, (console.warn as jest.Mock).mock.calls], (_key, value) =>
-    value instanceof Error ? { message: value.message, stack: value.stack, ...value } : value,
+    value instanceof Error ? { ...value, message: value.message, stack: value.stack } : value,
   );
 
 describe('crash reports', () => {

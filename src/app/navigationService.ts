@@ -10,7 +10,7 @@ import {
 import { ROUTE_PATHS, type RouteName } from './routes/routeNames';
 
 type Params = Record<string, unknown> | undefined;
-type Container = NavigationContainerRef<ReactNavigation.RootParamList>;
+type Container = NavigationContainerRef<Record<string, object | undefined>>;
 
 let container: Container | null = null;
 

@@ -9,7 +9,7 @@ const KEPT_ON_SIGN_OUT = ['app', 'calendar', 'calendarCache', 'barcode'];
 
 /** Every slice with one field changed, so a reset or a keep is visible. */
 function touchedTree() {
-  const tree = { ...initial } as Record<string, Record<string, unknown>>;
+  const tree = { ...initial } as unknown as Record<string, Record<string, unknown>>;
   for (const key of Object.keys(tree)) tree[key] = { ...tree[key], touched: key };
   tree.auth = {
     ...tree.auth,
