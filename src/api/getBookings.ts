@@ -6,7 +6,7 @@ import type { Booking } from './types';
 export async function getBookings({
   from,
   to,
-  lang = null,
+  lang = 'en_GB',
   ...session
 }: Session & { from: string; to: string; lang?: string | null }): Promise<Booking[]> {
   const response = await apiClient.request({

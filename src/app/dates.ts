@@ -33,7 +33,15 @@ export function toLocal(input: DateInput): Dayjs {
     if (m) {
       const ms = m[7] ? Number(m[7].padEnd(3, '0')) : 0;
       return dayjs(
-        new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0), ms),
+        new Date(
+          Number(m[1]),
+          Number(m[2]) - 1,
+          Number(m[3]),
+          Number(m[4] ?? 0),
+          Number(m[5] ?? 0),
+          Number(m[6] ?? 0),
+          ms,
+        ),
       );
     }
   }

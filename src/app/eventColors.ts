@@ -34,7 +34,11 @@ export function getColorFromEventColor(color: string | null | undefined): string
 
 /** The three integer values of the digit pairs at positions 0–1, 2–3 and 4–5. */
 export function convertHex(hex: string): [number, number, number] {
-  return [parseInt(hex.substring(0, 2), 16), parseInt(hex.substring(2, 4), 16), parseInt(hex.substring(4, 6), 16)];
+  return [
+    parseInt(hex.substring(0, 2), 16),
+    parseInt(hex.substring(2, 4), 16),
+    parseInt(hex.substring(4, 6), 16),
+  ];
 }
 
 /**

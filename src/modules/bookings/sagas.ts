@@ -1,2 +1,13 @@
-// eslint-disable-next-line require-yield -- nothing to bind yet
-export function* saga() {}
+import { all } from 'redux-saga/effects';
+
+import { latest } from '../../app/sagaPolicies';
+import { FETCH_BOOKINGS_REQUEST, MARK_COMPLETED_REQUEST } from './actions';
+import { fetchBookingsSaga } from './fetchBookingsSaga';
+import { markCompletedSaga } from './markCompletedSaga';
+
+export function* saga() {
+  yield all([
+    latest(FETCH_BOOKINGS_REQUEST, fetchBookingsSaga),
+    latest(MARK_COMPLETED_REQUEST, markCompletedSaga),
+  ]);
+}

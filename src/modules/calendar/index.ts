@@ -1,4 +1,11 @@
 export * from './actions';
-export { initialState, type CalendarState } from './reducer';
+export { initialState, makeInitialState, type CalendarState } from './reducer';
 export { saga } from './sagas';
+export { initializeCalendarSaga } from './initializeCalendarSaga';
+export { changeDateSaga } from './changeDateSaga';
+export { navigateSaga } from './navigateSaga';
+export { setViewSaga } from './setViewSaga';
+export { preferredViewKey } from './preferredView';
+export { stepDate, viewStep } from './viewStep';
+export { VIEW_NAMES, isViewName, type ViewName } from './viewNames';
 export { default } from './reducer';

@@ -1,13 +1,48 @@
 import type { UnknownAction } from 'redux';
 
+import type { FailurePayload } from '../../app/handleWorkerFailure';
 import { LOGOUT } from '../auth/actions';
+import {
+  FETCH_SCHEDULE_CANCELLED,
+  FETCH_SCHEDULE_FAIL,
+  FETCH_SCHEDULE_REQUEST,
+  FETCH_SCHEDULE_SUCCESS,
+  SET_LOADING_STATE,
+} from './actions';
+import type { ScheduleMap } from './scheduleMap';
 
-export type ScheduleState = Record<string, unknown>;
+export interface ScheduleState {
+  entities: ScheduleMap;
+  loading: boolean;
+  error: FailurePayload | null;
+}
 
-export const initialState: ScheduleState = {};
+export const initialState: ScheduleState = {
+  entities: {},
+  loading: false,
+  error: null,
+};
 
-export default function scheduleReducer(state: ScheduleState = initialState, action: UnknownAction): ScheduleState {
+export default function scheduleReducer(
+  state: ScheduleState = initialState,
+  action: UnknownAction,
+): ScheduleState {
   switch (action.type) {
+    case FETCH_SCHEDULE_REQUEST:
+      return { ...state, loading: true, error: null };
+    case FETCH_SCHEDULE_SUCCESS:
+      return {
+        ...state,
+        loading: false,
+        error: null,
+        entities: (action.payload as ScheduleMap | undefined) ?? {},
+      };
+    case FETCH_SCHEDULE_FAIL:
+      return { ...state, loading: false, error: action.payload as FailurePayload };
+    case SET_LOADING_STATE:
+      return { ...state, loading: true };
+    case FETCH_SCHEDULE_CANCELLED:
+      return { ...state, loading: false };
     case LOGOUT:
       return initialState;
     default:

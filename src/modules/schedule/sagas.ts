@@ -1,2 +1,9 @@
-// eslint-disable-next-line require-yield -- nothing to bind yet
-export function* saga() {}
+import { all } from 'redux-saga/effects';
+
+import { every } from '../../app/sagaPolicies';
+import { FETCH_SCHEDULE_REQUEST } from './actions';
+import { fetchScheduleSaga } from './fetchScheduleSaga';
+
+export function* saga() {
+  yield all([every(FETCH_SCHEDULE_REQUEST, fetchScheduleSaga)]);
+}

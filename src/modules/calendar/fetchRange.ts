@@ -1,0 +1,10 @@
+import { all, call } from 'redux-saga/effects';
+
+import type { DateRange } from '../../app/dates';
+import { fetchBookingsSaga } from '../bookings/fetchBookingsSaga';
+import { fetchScheduleSaga } from '../schedule/fetchScheduleSaga';
+
+/** Loads the schedule and the bookings of a range side by side; neither fetch fails its caller. */
+export function* fetchRange(range: DateRange) {
+  yield all([call(fetchScheduleSaga, range), call(fetchBookingsSaga, range)]);
+}
