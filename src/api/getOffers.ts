@@ -3,7 +3,10 @@ import { handleApiErrors } from './handleApiErrors';
 import type { Session } from './session';
 import type { Offer } from './types';
 
-export async function getOffers({ card_id = '', ...session }: Session & { card_id?: string | number }): Promise<Offer[]> {
+export async function getOffers({
+  card_id = '',
+  ...session
+}: Session & { card_id?: string | number }): Promise<Offer[]> {
   const response = await apiClient.request({
     url: 'offers',
     method: 'GET',

@@ -2,7 +2,15 @@ import { apiClient } from './apiClient';
 import { handleApiErrors } from './handleApiErrors';
 import type { Offer } from './types';
 
-export async function getScannedOffer({ token, appId, id }: { token: string; appId: string; id: string }): Promise<Offer[]> {
+export async function getScannedOffer({
+  token,
+  appId,
+  id,
+}: {
+  token: string;
+  appId: string;
+  id: string;
+}): Promise<Offer[]> {
   const response = await apiClient.request({
     url: 'offers',
     method: 'GET',

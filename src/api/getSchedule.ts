@@ -3,7 +3,11 @@ import { handleApiErrors } from './handleApiErrors';
 import type { Session } from './session';
 import type { Shift } from './types';
 
-export async function getSchedule({ from, to, ...session }: Session & { from: string; to: string }): Promise<Shift[]> {
+export async function getSchedule({
+  from,
+  to,
+  ...session
+}: Session & { from: string; to: string }): Promise<Shift[]> {
   const response = await apiClient.request({
     url: 'schedules',
     method: 'GET',

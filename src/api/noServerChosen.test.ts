@@ -14,7 +14,9 @@ it('fails a request made before any server is chosen as unknown error, toasting 
   const fail = await test.waitFor('auth/FETCH_AUTH_FAIL');
 
   expect(fail.payload).toEqual({ code: 0, message: 'unknown error' });
-  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'No venue server has been chosen yet' }));
+  expect(toast).toHaveBeenCalledWith(
+    expect.objectContaining({ text1: 'No venue server has been chosen yet' }),
+  );
   expect(test.store.getState().auth.loading).toBe(false);
   test.stop();
 });

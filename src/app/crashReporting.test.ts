@@ -23,8 +23,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const everythingSent = () =>
-  JSON.stringify([sentry.captureException.mock.calls, (console.warn as jest.Mock).mock.calls], (_key, value) =>
-    value instanceof Error ? { ...value, message: value.message, stack: value.stack } : value,
+  JSON.stringify(
+    [sentry.captureException.mock.calls, (console.warn as jest.Mock).mock.calls],
+    (_key, value) =>
+      value instanceof Error ? { ...value, message: value.message, stack: value.stack } : value,
   );
 
 describe('crash reports', () => {
@@ -63,7 +65,10 @@ describe('crash reports', () => {
       request: { url: `http://v/bookings?session_id=${TOKEN}&app_id=1`, data: 'username=a%40b&password=pw1' },
       extra: { session_id: TOKEN, nested: [{ card: '0042' }] },
     });
-    const crumb = beforeBreadcrumb({ category: 'xhr', data: { url: `http://v/profile?app_id=1&session_id=${TOKEN}` } });
+    const crumb = beforeBreadcrumb({
+      category: 'xhr',
+      data: { url: `http://v/profile?app_id=1&session_id=${TOKEN}` },
+    });
     const sent = JSON.stringify([event, crumb]);
     expect(sent).not.toContain(TOKEN);
     expect(sent).not.toContain('pw1');

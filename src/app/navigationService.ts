@@ -24,7 +24,11 @@ function getContainer(): Container {
  * `path[0]`: the first screen to open there and the nested `screen` params that
  * lead on to `route` through the navigators below it.
  */
-function nestedTarget(path: readonly string[], route: RouteName, params: Params): { name: string; params: Params } {
+function nestedTarget(
+  path: readonly string[],
+  route: RouteName,
+  params: Params,
+): { name: string; params: Params } {
   const chain = [...path, route];
   let nested: Params = params;
   for (let i = chain.length - 1; i > 0; i -= 1) nested = { screen: chain[i], params: nested };

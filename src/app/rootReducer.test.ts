@@ -4,7 +4,15 @@ import { checkAuthSuccess, fetchAuthFail, logout, selectProperty } from '../modu
 import { rootReducer } from './rootReducer';
 
 const initial = rootReducer(undefined, { type: '@@init' });
-const RESET_ON_SIGN_OUT = ['schedule', 'bookings', 'bookingBilling', 'modals', 'profile', 'booking', 'bookingSchedule'];
+const RESET_ON_SIGN_OUT = [
+  'schedule',
+  'bookings',
+  'bookingBilling',
+  'modals',
+  'profile',
+  'booking',
+  'bookingSchedule',
+];
 const KEPT_ON_SIGN_OUT = ['app', 'calendar', 'calendarCache', 'barcode'];
 
 /** Every slice with one field changed, so a reset or a keep is visible. */
@@ -44,7 +52,8 @@ describe('state tree', () => {
   it('resets exactly the per-employee slices on sign-out and keeps the server in auth', () => {
     const before = touchedTree();
     const after = rootReducer(before, logout()) as unknown as Record<string, Record<string, unknown>>;
-    for (const key of RESET_ON_SIGN_OUT) expect(after[key]).toEqual((initial as Record<string, unknown>)[key]);
+    for (const key of RESET_ON_SIGN_OUT)
+      expect(after[key]).toEqual((initial as Record<string, unknown>)[key]);
     for (const key of KEPT_ON_SIGN_OUT) expect(after[key]).toBe((before as Record<string, unknown>)[key]);
     expect(after.auth).toEqual({
       ...initial.auth,
@@ -76,7 +85,11 @@ describe('auth update function', () => {
       { loading: false, initialized: true, authorized: false },
     ],
     ['sign-in request', { type: 'auth/FETCH_AUTH_REQUEST', payload: {} }, { loading: true, error: null }],
-    ['sign-in failure', fetchAuthFail({ code: 1, message: 'no' }), { loading: false, error: { code: 1, message: 'no' } }],
+    [
+      'sign-in failure',
+      fetchAuthFail({ code: 1, message: 'no' }),
+      { loading: false, error: { code: 1, message: 'no' } },
+    ],
     ['server choice', selectProperty('7'), { propertyId: '7' }],
   ])('%s', (_name, action, expected) => {
     expect(auth(action, { ...initial, auth: { ...initial.auth, loading: true } })).toMatchObject(expected);

@@ -17,10 +17,22 @@ const unusedKeys = new Set<string>([
   'calendar:today',
 ]);
 
-const englishKeys = Object.entries(en).flatMap(([ns, texts]) => Object.keys(texts).map((key) => `${ns}:${key}`));
+const englishKeys = Object.entries(en).flatMap(([ns, texts]) =>
+  Object.keys(texts).map((key) => `${ns}:${key}`),
+);
 const screenKeys = englishKeys.filter((key) => !key.startsWith('statuses:') && !unusedKeys.has(key));
 
-const statusKeys = ['COMPLETE', 'INCOMPLETE', 'IN_PROCESS', 'CONFIRMED', 'NO_SHOW', 'CANCEL', 'DONE', 'UNDEFINED', 'TENTATIVE'];
+const statusKeys = [
+  'COMPLETE',
+  'INCOMPLETE',
+  'IN_PROCESS',
+  'CONFIRMED',
+  'NO_SHOW',
+  'CANCEL',
+  'DONE',
+  'UNDEFINED',
+  'TENTATIVE',
+];
 
 const compactKeys = {
   auth: ['byEmail', 'byCard', 'login', 'cardNumber', 'email', 'password', 'logout'],
@@ -50,7 +62,19 @@ const compactKeys = {
 
 const expectedKeys: Record<string, Record<string, string[]>> = {
   en: {
-    auth: ['byCard', 'byEmail', 'card', 'cardNumber', 'email', 'login', 'logout', 'password', 'server', 'serverName', 'serverPlaceholder'],
+    auth: [
+      'byCard',
+      'byEmail',
+      'card',
+      'cardNumber',
+      'email',
+      'login',
+      'logout',
+      'password',
+      'server',
+      'serverName',
+      'serverPlaceholder',
+    ],
     barcode: ['barcodeTip', 'scanFail', 'scanSuccess'],
     booking: [
       'addGuest',
@@ -82,7 +106,18 @@ const expectedKeys: Record<string, Record<string, string[]>> = {
     statuses: statusKeys,
   },
   'en-GB': {
-    auth: ['byEmail', 'byCard', 'login', 'card', 'cardNumber', 'email', 'password', 'logout', 'server', 'serverPlaceholder'],
+    auth: [
+      'byEmail',
+      'byCard',
+      'login',
+      'card',
+      'cardNumber',
+      'email',
+      'password',
+      'logout',
+      'server',
+      'serverPlaceholder',
+    ],
     common: ['cancel'],
     calendar: ['schedule', 'today', 'day', 'week', 'month', 'controlData', 'showMore'],
     booking: [
@@ -131,13 +166,28 @@ beforeAll(() => initTranslations());
 
 describe('key sets', () => {
   test('the ten catalogues are registered in order', () => {
-    expect(Object.keys(resources)).toEqual(['en', 'en-GB', 'RU', 'ID', 'KO', 'TH', 'VI', 'MY', 'zh-CN', 'zh-TW']);
+    expect(Object.keys(resources)).toEqual([
+      'en',
+      'en-GB',
+      'RU',
+      'ID',
+      'KO',
+      'TH',
+      'VI',
+      'MY',
+      'zh-CN',
+      'zh-TW',
+    ]);
     expect(Object.keys(resources)).toEqual([...languageCodes]);
   });
 
   test.each(Object.keys(expectedKeys))('%s has exactly its namespaces and keys', (code) => {
-    const actual = Object.fromEntries(Object.entries(catalogue(code)).map(([ns, texts]) => [ns, Object.keys(texts).sort()]));
-    const expected = Object.fromEntries(Object.entries(expectedKeys[code]).map(([ns, keys]) => [ns, [...keys].sort()]));
+    const actual = Object.fromEntries(
+      Object.entries(catalogue(code)).map(([ns, texts]) => [ns, Object.keys(texts).sort()]),
+    );
+    const expected = Object.fromEntries(
+      Object.entries(expectedKeys[code]).map(([ns, keys]) => [ns, [...keys].sort()]),
+    );
     expect(actual).toEqual(expected);
   });
 
@@ -145,7 +195,9 @@ describe('key sets', () => {
     ...(['auth:serverName', 'common:changeLanguage', 'common:loading', 'barcode:barcodeTip'] as const).map(
       (key) => ['en-GB', key] as [string, string],
     ),
-    ...['viewGuestBill', 'total', 'menu', 'scanBarcode', 'delete', 'deleteConfirm'].map((k) => ['en-GB', `booking:${k}`] as [string, string]),
+    ...['viewGuestBill', 'total', 'menu', 'scanBarcode', 'delete', 'deleteConfirm'].map(
+      (k) => ['en-GB', `booking:${k}`] as [string, string],
+    ),
     ...compactCodes.flatMap((code) =>
       [
         'auth:card',
@@ -153,8 +205,19 @@ describe('key sets', () => {
         'auth:serverName',
         'auth:serverPlaceholder',
         'calendar:schedule',
-        ...['addGuest', 'addOffer', 'afternoon', 'evening', 'morning', 'guestName', 'offerName', 'selectDate'].map((k) => `booking:${k}`),
-        ...['viewGuestBill', 'total', 'menu', 'scanBarcode', 'delete', 'deleteConfirm'].map((k) => `booking:${k}`),
+        ...[
+          'addGuest',
+          'addOffer',
+          'afternoon',
+          'evening',
+          'morning',
+          'guestName',
+          'offerName',
+          'selectDate',
+        ].map((k) => `booking:${k}`),
+        ...['viewGuestBill', 'total', 'menu', 'scanBarcode', 'delete', 'deleteConfirm'].map(
+          (k) => `booking:${k}`,
+        ),
         'common:cancel',
         'common:changeLanguage',
         'common:loading',

@@ -13,7 +13,16 @@ import { zhTw } from './catalogues/zhTw';
 import type { LanguageCode } from './types';
 
 /** Every namespace any catalogue uses; `schedule` exists only outside English and Russian. */
-export const namespaces = ['auth', 'barcode', 'booking', 'calendar', 'common', 'permissions', 'statuses', 'schedule'] as const;
+export const namespaces = [
+  'auth',
+  'barcode',
+  'booking',
+  'calendar',
+  'common',
+  'permissions',
+  'statuses',
+  'schedule',
+] as const;
 
 /**
  * The catalogues by code, in registration order. English and Russian are a set

@@ -35,13 +35,24 @@ export type CalendarFormatters = {
 };
 
 /** Namespace records of a per-namespace catalogue carrying every key of the reference one. */
-export type FullNamespaces = { [NS in Exclude<Namespace, 'statuses'>]: Texts<Extract<keyof EnglishCatalogue[NS], string>> } & {
+export type FullNamespaces = {
+  [NS in Exclude<Namespace, 'statuses'>]: Texts<Extract<keyof EnglishCatalogue[NS], string>>;
+} & {
   statuses: Texts<StatusCode>;
 };
 
 export type EnglishGbCatalogue = {
   auth: Texts<
-    'byEmail' | 'byCard' | 'login' | 'card' | 'cardNumber' | 'email' | 'password' | 'logout' | 'server' | 'serverPlaceholder'
+    | 'byEmail'
+    | 'byCard'
+    | 'login'
+    | 'card'
+    | 'cardNumber'
+    | 'email'
+    | 'password'
+    | 'logout'
+    | 'server'
+    | 'serverPlaceholder'
   >;
   common: Texts<'cancel'>;
   calendar: Texts<'schedule' | 'today' | 'day' | 'week' | 'month'> & CalendarFormatters;

@@ -35,10 +35,24 @@ export interface SessionWorld {
 export async function startSessionWorld(): Promise<SessionWorld> {
   const server = await startFakeServer();
   setDispatchUrl(`${server.url}/dispatch`);
-  server.reply('GET', '/dispatch', ok({ tenants: [{ id: 12, name: 'Harbour Spa', api_url: `${server.url}/v12` }] }));
-  server.reply('GET', '/v12/profile', ok({ id: 345, first_name: 'Ada', last_name: 'Lind', outlet: { id: 3 } }));
+  server.reply(
+    'GET',
+    '/dispatch',
+    ok({ tenants: [{ id: 12, name: 'Harbour Spa', api_url: `${server.url}/v12` }] }),
+  );
+  server.reply(
+    'GET',
+    '/v12/profile',
+    ok({ id: 345, first_name: 'Ada', last_name: 'Lind', outlet: { id: 3 } }),
+  );
   const errors: unknown[][] = [];
-  setLogSinks({ error: (...args) => { errors.push(args); if (process.env.DEBUG_LOGS) console.log(...args); }, debug: () => {} });
+  setLogSinks({
+    error: (...args) => {
+      errors.push(args);
+      if (process.env.DEBUG_LOGS) console.log(...args);
+    },
+    debug: () => {},
+  });
   const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => {});
   jest.spyOn(navigationService, 'navigateToPrev').mockImplementation(() => {});

@@ -8,7 +8,10 @@ const Stack = createStackNavigator();
 
 export function AuthNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Auth" screenOptions={{ presentation: 'modal', headerLeft: () => null, gestureEnabled: false }}>
+    <Stack.Navigator
+      initialRouteName="Auth"
+      screenOptions={{ presentation: 'modal', headerLeft: () => null, gestureEnabled: false }}
+    >
       <Stack.Screen name="Auth" component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="SelectServerScreen"
@@ -19,7 +22,11 @@ export function AuthNavigator() {
           headerShadowVisible: false,
           headerStyle: { borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
           headerLeft: () => (
-            <HeaderIconButton icon="close" accessibilityLabel="Close" onPressHandler={() => navigation.goBack()} />
+            <HeaderIconButton
+              icon="close"
+              accessibilityLabel="Close"
+              onPressHandler={() => navigation.goBack()}
+            />
           ),
         })}
       />

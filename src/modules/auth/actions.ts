@@ -26,7 +26,9 @@ export interface CheckAuthFields {
 export const checkAuth = () => ({ type: CHECK_AUTH_REQUEST });
 export const checkAuthSuccess = (fields: CheckAuthFields) => ({ type: CHECK_AUTH_SUCCESS, payload: fields });
 /** The check could not finish: the form stays usable and offers a retry. */
-export const checkAuthFail = (payload: FailurePayload & { servers: ServerRecord[]; propertyId: ServerId | null }) => ({
+export const checkAuthFail = (
+  payload: FailurePayload & { servers: ServerRecord[]; propertyId: ServerId | null },
+) => ({
   type: CHECK_AUTH_FAIL,
   payload,
 });

@@ -44,7 +44,9 @@ export function* checkAuthSaga() {
 
     yield call([apiClient, apiClient.changeURL], stored.api_url);
     settled = true;
-    yield put(checkAuthSuccess({ initialized: true, authorized: true, token, propertyId: storedId, servers }));
+    yield put(
+      checkAuthSuccess({ initialized: true, authorized: true, token, propertyId: storedId, servers }),
+    );
     yield call(afterAuthSaga);
   } catch (error) {
     logError('Session check failed', error);

@@ -3,7 +3,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { apiClient } from '../../api/apiClient';
 import { ok, refuse } from '../../test/fakeServer';
-import { type SessionWorld, startSessionWorld, stopSessionWorld, toastTexts } from '../../test/sessionHarness';
+import {
+  type SessionWorld,
+  startSessionWorld,
+  stopSessionWorld,
+  toastTexts,
+} from '../../test/sessionHarness';
 import { storage } from '../../platform/storage';
 import { initStorage } from '../bookingBilling/actions';
 import { initView } from '../calendar/actions';
@@ -32,7 +37,13 @@ describe('session check', () => {
     await world.test.waitFor('bookingBilling/INIT_STORAGE');
 
     const auth = world.test.store.getState().auth;
-    expect(auth).toMatchObject({ authorized: true, token: 'tok-1', propertyId: '12', loading: false, initialized: true });
+    expect(auth).toMatchObject({
+      authorized: true,
+      token: 'tok-1',
+      propertyId: '12',
+      loading: false,
+      initialized: true,
+    });
     expect(apiClient.baseURL).toBe(`${world.server.url}/v12/`);
     expect(venueRequests()[0].query.get('session_id')).toBe('tok-1');
     expect(world.navigate).toHaveBeenCalledWith('CalendarScreen');
@@ -60,7 +71,11 @@ describe('session check', () => {
     world.test.store.dispatch(checkAuth());
     await world.test.waitFor('auth/CHECK_AUTH_SUCCESS');
 
-    expect(world.test.store.getState().auth).toMatchObject({ authorized: false, propertyId: null, loading: false });
+    expect(world.test.store.getState().auth).toMatchObject({
+      authorized: false,
+      propertyId: null,
+      loading: false,
+    });
     expect(await storage.getItem('token')).toBeNull();
     expect(venueRequests()).toHaveLength(0);
   });
@@ -76,7 +91,11 @@ describe('session check', () => {
       error: { code: 0, message: 'unknown error' },
     });
 
-    world.server.reply('GET', '/dispatch', ok({ tenants: [{ id: 5, name: 'Spa', api_url: 'http://127.0.0.1:1' }] }));
+    world.server.reply(
+      'GET',
+      '/dispatch',
+      ok({ tenants: [{ id: 5, name: 'Spa', api_url: 'http://127.0.0.1:1' }] }),
+    );
     world.test.store.dispatch(checkAuth());
     await world.test.waitFor('auth/CHECK_AUTH_SUCCESS');
     expect(world.test.store.getState().auth).toMatchObject({ loading: false, servers: [{ id: 5 }] });
@@ -91,7 +110,11 @@ describe('sign-in', () => {
     world.test.store.dispatch(fetchAuth(emailForm));
     await world.test.waitFor('bookingBilling/INIT_STORAGE');
 
-    expect(world.test.store.getState().auth).toMatchObject({ authorized: true, token: 'tok-2', loading: false });
+    expect(world.test.store.getState().auth).toMatchObject({
+      authorized: true,
+      token: 'tok-2',
+      loading: false,
+    });
     expect(world.test.store.getState().profile).toMatchObject({ id: 345, first_name: 'Ada' });
     expect(world.navigate).toHaveBeenCalledWith('CalendarScreen');
     expect(world.test.types()).toEqual(
@@ -107,7 +130,9 @@ describe('sign-in', () => {
   it('keeps the stored e-mail when signing in by card', async () => {
     await storage.setItem('email', 'earlier@venue.test');
     world.server.reply('POST', '/v12/signin', ok('tok-3'));
-    world.test.store.dispatch(fetchAuth({ ...emailForm, email: 'typed@x.test', card: '0042', authByCard: true }));
+    world.test.store.dispatch(
+      fetchAuth({ ...emailForm, email: 'typed@x.test', card: '0042', authByCard: true }),
+    );
     await world.test.waitFor('auth/FETCH_AUTH_SUCCESS');
 
     expect(venueRequests()[0].body).toBe('magstripe=0042');
@@ -142,7 +167,10 @@ describe('sign-in', () => {
   });
 
   it('takes the unknown-error path for HTTP 500 even when the body is an envelope', async () => {
-    world.server.reply('POST', '/v12/signin', { status: 500, body: { success: false, error: { code: 4, message: 'no' } } });
+    world.server.reply('POST', '/v12/signin', {
+      status: 500,
+      body: { success: false, error: { code: 4, message: 'no' } },
+    });
     world.test.store.dispatch(fetchAuth(emailForm));
     const fail = await world.test.waitFor('auth/FETCH_AUTH_FAIL');
 

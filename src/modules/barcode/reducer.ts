@@ -15,7 +15,10 @@ export interface BarcodeState {
 
 export const initialState: BarcodeState = { sentCodes: [], loading: false, error: null };
 
-export default function barcodeReducer(state: BarcodeState = initialState, action: UnknownAction): BarcodeState {
+export default function barcodeReducer(
+  state: BarcodeState = initialState,
+  action: UnknownAction,
+): BarcodeState {
   switch (action.type) {
     default:
       return state;

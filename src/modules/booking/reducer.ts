@@ -56,7 +56,10 @@ export const initialState: BookingState = {
   error: null,
 };
 
-export default function bookingReducer(state: BookingState = initialState, action: UnknownAction): BookingState {
+export default function bookingReducer(
+  state: BookingState = initialState,
+  action: UnknownAction,
+): BookingState {
   switch (action.type) {
     case SET_BOOKING_DATE:
       return { ...state, bookingDate: action.payload as Date };

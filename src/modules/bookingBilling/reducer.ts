@@ -26,7 +26,10 @@ export const initialState: BookingBillingState = {
   error: null,
 };
 
-export default function bookingBillingReducer(state: BookingBillingState = initialState, action: UnknownAction): BookingBillingState {
+export default function bookingBillingReducer(
+  state: BookingBillingState = initialState,
+  action: UnknownAction,
+): BookingBillingState {
   switch (action.type) {
     case LOGOUT:
       return initialState;

@@ -11,7 +11,10 @@ export interface BookingScheduleState {
 
 export const initialState: BookingScheduleState = { disabledDays: {}, loading: false, error: null };
 
-export default function bookingScheduleReducer(state: BookingScheduleState = initialState, action: UnknownAction): BookingScheduleState {
+export default function bookingScheduleReducer(
+  state: BookingScheduleState = initialState,
+  action: UnknownAction,
+): BookingScheduleState {
   switch (action.type) {
     case LOGOUT:
       return initialState;

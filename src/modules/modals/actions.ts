@@ -11,7 +11,9 @@ export const toggleModal = (name: ModalName, params?: { id?: number | string }) 
   payload: name,
   data: params,
 });
-export const toggleModalSuccess = (changes: Partial<Record<ModalName, boolean>> & { stack: ModalName[] }) => ({
+export const toggleModalSuccess = (
+  changes: Partial<Record<ModalName, boolean>> & { stack: ModalName[] },
+) => ({
   type: TOGGLE_MODAL_SUCCESS,
   payload: changes,
 });

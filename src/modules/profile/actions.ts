@@ -8,5 +8,8 @@ export const FETCH_PROFILE_SUCCESS = `${moduleName}/FETCH_PROFILE_SUCCESS` as co
 export const FETCH_PROFILE_FAIL = `${moduleName}/FETCH_PROFILE_FAIL` as const;
 
 export const fetchProfile = () => ({ type: FETCH_PROFILE_REQUEST });
-export const fetchProfileSuccess = (profile: ProfileRecord) => ({ type: FETCH_PROFILE_SUCCESS, payload: profile });
+export const fetchProfileSuccess = (profile: ProfileRecord) => ({
+  type: FETCH_PROFILE_SUCCESS,
+  payload: profile,
+});
 export const fetchProfileFail = (payload: FailurePayload) => ({ type: FETCH_PROFILE_FAIL, payload });

@@ -28,7 +28,10 @@ export const initialState: ProfileState = {
   error: null,
 };
 
-export default function profileReducer(state: ProfileState = initialState, action: UnknownAction): ProfileState {
+export default function profileReducer(
+  state: ProfileState = initialState,
+  action: UnknownAction,
+): ProfileState {
   switch (action.type) {
     case FETCH_PROFILE_REQUEST:
       return { ...state, loading: true, error: null };
