@@ -1,0 +1,79 @@
+import { createReadStream, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+const NOT_BUILT = `<!doctype html><html><head><meta charset="utf-8"><title>Venue server</title></head>
+<body><h1>The venue server is running</h1><p>The app's web export has not been built yet. Run <code>npm start</code> to build and serve it.</p></body></html>`;
+
+function fileAt(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function send(req: IncomingMessage, res: ServerResponse, path: string, cache: string): void {
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': cache,
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(path).pipe(res);
+}
+
+/** Serves the web export: a file when one matches the path, else its index.html for the app's own routes. */
+export function serveStatic(
+  root: string | null,
+  segments: readonly string[],
+  req: IncomingMessage,
+  res: ServerResponse,
+): void {
+  const unsafe = segments.some((s) => s === '..' || s === '.' || /[\\/\0]/.test(s));
+  if (unsafe) {
+    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad path');
+    return;
+  }
+  const base = root ? resolve(root) : null;
+  const index = base ? join(base, 'index.html') : null;
+  if (!base || !index || !fileAt(index)) {
+    res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' }).end(NOT_BUILT);
+    return;
+  }
+  const wanted = join(base, ...segments.filter((s) => s !== ''));
+  if ((wanted === base || wanted.startsWith(base + sep)) && fileAt(wanted)) {
+    const immutable = segments[0] === '_expo' || segments[0] === 'assets';
+    send(req, res, wanted, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+    return;
+  }
+  if (
+    extname(segments[segments.length - 1] ?? '') === '' ||
+    (req.headers.accept ?? '').includes('text/html')
+  ) {
+    send(req, res, index, 'no-cache');
+    return;
+  }
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+}

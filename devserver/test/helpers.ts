@@ -1,0 +1,140 @@
+import http from 'node:http';
+
+import { apiClient } from '../../src/api/apiClient';
+import { authPerson } from '../../src/api/authPerson';
+import { DEFAULT_APP_ID } from '../src/config';
+import { demoLogins } from '../src/demoData';
+import { type VenueServer, type VenueServerOptions, startVenueServer } from '../src/server';
+
+export const APP_ID = DEFAULT_APP_ID;
+export const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
+export const lea = demoLogins.find((l) => l.email.startsWith('lea.'))!;
+
+/** A fixed "now" keeps the seed and the slots the same on every run. */
+export function testClock(start = new Date(2031, 2, 12, 10, 7, 0)) {
+  let now = start;
+  return {
+    clock: () => now,
+    advance(ms: number) {
+      now = new Date(now.getTime() + ms);
+    },
+  };
+}
+
+export async function startTestServer(options: VenueServerOptions = {}): Promise<VenueServer> {
+  return startVenueServer({ port: 0, database: ':memory:', ...options });
+}
+
+export function useVenue(server: VenueServer, venueId = 1): void {
+  apiClient.changeURL(`${server.url}/venues/${venueId}`);
+}
+
+export async function signIn(login = anna): Promise<string> {
+  return authPerson({
+    email: login.email,
+    password: login.password,
+    card: '',
+    authByCard: false,
+    app_id: APP_ID,
+  });
+}
+
+/** Resolves with the refusal code of a failing call. */
+export async function refusalCode(call: Promise<unknown>): Promise<number> {
+  try {
+    await call;
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    if ((error as Error).name === 'apiError' && typeof code === 'number') return code;
+    throw error;
+  }
+  throw new Error('The call succeeded where a refusal was expected');
+}
+
+export interface EventStream {
+  status: number;
+  body: Promise<string>;
+  next(
+    predicate?: (message: { topic: string; data: Record<string, string> }) => boolean,
+  ): Promise<{ topic: string; data: Record<string, string>; notification?: { title: string; body: string } }>;
+  ready: Promise<void>;
+  close(): void;
+}
+
+/** Opens a push stream and reads its events. */
+export function openEvents(url: string): Promise<EventStream> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(url, (res) => {
+      res.setEncoding('utf8');
+      let buffer = '';
+      let all = '';
+      const frames: { event: string; data: string }[] = [];
+      const waiters: (() => void)[] = [];
+      let readyResolve: () => void = () => undefined;
+      const ready = new Promise<void>((r) => (readyResolve = r));
+      let bodyResolve: (s: string) => void = () => undefined;
+      const body = new Promise<string>((r) => (bodyResolve = r));
+      res.on('data', (chunk: string) => {
+        all += chunk;
+        buffer += chunk;
+        let end: number;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const block = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const event = /^event: (.*)$/m.exec(block)?.[1] ?? 'message';
+          const data = block
+            .split('\n')
+            .filter((l) => l.startsWith('data: '))
+            .map((l) => l.slice(6))
+            .join('\n');
+          if (event === 'ready') readyResolve();
+          frames.push({ event, data });
+          waiters.splice(0).forEach((w) => w());
+        }
+      });
+      res.on('end', () => bodyResolve(all));
+      resolve({
+        status: res.statusCode ?? 0,
+        body,
+        ready,
+        close: () => req.destroy(),
+        next: (predicate = () => true) =>
+          new Promise((resolveNext) => {
+            let seen = 0;
+            const check = () => {
+              for (; seen < frames.length; seen++) {
+                const f = frames[seen];
+                if (f.event !== 'message') continue;
+                const message = JSON.parse(f.data);
+                if (predicate(message)) {
+                  frames.splice(seen, 1);
+                  resolveNext(message);
+                  return;
+                }
+              }
+              waiters.push(check);
+            };
+            check();
+          }),
+      });
+    });
+    req.on('error', reject);
+  });
+}
+
+/** A raw request, for what the app's own operations never send. */
+export function rawRequest(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}

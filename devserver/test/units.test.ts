@@ -1,0 +1,135 @@
+/** @jest-environment node */
+import { freeStartTimes } from '../src/availability';
+import { openDatabase } from '../src/db';
+import { pathSegments } from '../src/server';
+import { seed } from '../src/seed';
+import { hashPassword, verifyPassword } from '../src/secrets';
+import { parseBookingFrom, parseDayKey } from '../src/time';
+
+describe('path segments', () => {
+  test.each([
+    ['/venues/1/client/a%2Fb', ['venues', '1', 'client', 'a/b']],
+    ['/venues/1/client/%2E%2E', ['venues', '1', 'client', '..']],
+    ['/venues/1/client/Anne%20Marie', ['venues', '1', 'client', 'Anne Marie']],
+    ['/venues/1/client/%D0%9C%D0%B0', ['venues', '1', 'client', 'Ма']],
+    ['/venues/1/bookings/', ['venues', '1', 'bookings']],
+  ])('%s', (raw, expected) => {
+    expect(pathSegments(raw)).toEqual(expected);
+  });
+
+  test('a broken escape is refused', () => {
+    expect(() => pathSegments('/venues/1/client/%E0%A4%A')).toThrow(/not well encoded/);
+  });
+});
+
+describe('free start times', () => {
+  const now = new Date(2030, 0, 1, 0, 0);
+  const shift = (s: string, e: string) => ({ start: `2030-01-02T${s}:00`, end: `2030-01-02T${e}:00` });
+  const t = (clock: string) => `2030-01-02T${clock}:00`;
+
+  test.each([
+    ['a treatment that fills the shift', [shift('09:00', '10:00')], [], 60, ['09:00']],
+    ['a treatment longer than the shift', [shift('09:00', '09:30')], [], 45, []],
+    [
+      'a booking in the middle',
+      [shift('09:00', '11:00')],
+      [shift('09:30', '10:00')],
+      30,
+      ['09:00', '10:00', '10:15', '10:30'],
+    ],
+    ['a split shift', [shift('09:00', '09:30'), shift('15:00', '15:30')], [], 30, ['09:00', '15:00']],
+  ])('%s', (_, shifts, busy, duration, expected) => {
+    expect(freeStartTimes(shifts, busy, duration, now)).toEqual(expected.map(t));
+  });
+
+  test('times already past are left out', () => {
+    expect(freeStartTimes([shift('09:00', '10:00')], [], 30, new Date(2030, 0, 2, 9, 20))).toEqual([
+      t('09:30'),
+    ]);
+  });
+});
+
+describe('texts on the wire', () => {
+  test.each([
+    ['07032024', '2024-03-07'],
+    ['29022024', '2024-02-29'],
+    ['29022023', null],
+    ['7032024', null],
+    ['', null],
+  ])('day key %s', (key, day) => {
+    expect(parseDayKey(key)).toBe(day);
+  });
+
+  test.each([
+    ['04.05.2020 14:30', '2020-05-04T14:30:00'],
+    ['04.05.2020 24:00', null],
+    ['2020-05-04 14:30', null],
+  ])('booking start %s', (text, expected) => {
+    expect(parseBookingFrom(text)).toBe(expected);
+  });
+});
+
+describe('seed', () => {
+  test('is the same on every run and shaped as a venue needs', () => {
+    const now = new Date(2031, 2, 12, 10, 0);
+    const a = openDatabase(':memory:');
+    const b = openDatabase(':memory:');
+    seed(a, now);
+    seed(b, now);
+    const dump = (db: typeof a) =>
+      db
+        .prepare('SELECT employee_id, start, end, name, status, color, comment FROM bookings ORDER BY id')
+        .all();
+    expect(dump(a)).toEqual(dump(b));
+    const count = (sql: string) => (a.prepare(sql).get() as { n: number }).n;
+    expect(count('SELECT COUNT(*) AS n FROM guests WHERE venue_id = 1')).toBe(200);
+    expect(count("SELECT COUNT(*) AS n FROM guests WHERE second_name = ''")).toBeGreaterThan(20);
+    expect(count('SELECT COUNT(*) AS n FROM offers WHERE venue_id = 1')).toBeGreaterThanOrEqual(38);
+    expect(
+      count(
+        "SELECT COUNT(DISTINCT status) AS n FROM bookings WHERE status IN ('COMPLETE','IN_PROCESS','DONE','INCOMPLETE','CONFIRMED','CANCEL','NO_SHOW','MISSED')",
+      ),
+    ).toBe(8);
+    expect(count('SELECT COUNT(*) AS n FROM bookings WHERE length(color) < 6')).toBeGreaterThan(0);
+    // overlapping bookings of one employee
+    expect(
+      count(
+        'SELECT COUNT(*) AS n FROM bookings x JOIN bookings y ON x.employee_id = y.employee_id AND x.id < y.id AND x.start < y.end AND y.start < x.end',
+      ),
+    ).toBeGreaterThan(0);
+    // touching bookings
+    expect(
+      count(
+        'SELECT COUNT(*) AS n FROM bookings x JOIN bookings y ON x.employee_id = y.employee_id AND x.end = y.start',
+      ),
+    ).toBeGreaterThan(0);
+    // bookings on days without shift
+    expect(
+      count(
+        'SELECT COUNT(*) AS n FROM bookings b WHERE NOT EXISTS (SELECT 1 FROM shifts s WHERE s.employee_id = b.employee_id AND substr(s.start, 1, 10) = substr(b.start, 1, 10))',
+      ),
+    ).toBeGreaterThan(0);
+    // split shifts
+    expect(
+      count(
+        'SELECT COUNT(*) AS n FROM (SELECT employee_id, substr(start, 1, 10) d FROM shifts GROUP BY 1, 2 HAVING COUNT(*) > 1)',
+      ),
+    ).toBeGreaterThan(0);
+    // no password or card number kept as it is
+    const secrets = a.prepare('SELECT password_hash, card_digest FROM employees').all() as {
+      password_hash: string;
+      card_digest: string;
+    }[];
+    for (const s of secrets) {
+      expect(s.password_hash).toMatch(/^scrypt\$/);
+      expect(s.card_digest).toMatch(/^[0-9a-f]{64}$/);
+    }
+  });
+});
+
+test('password hashes verify the password only', () => {
+  const stored = hashPassword('a&b+c=d');
+  expect(verifyPassword('a&b+c=d', stored)).toBe(true);
+  expect(verifyPassword('a&b c=d', stored)).toBe(false);
+  expect(verifyPassword('a&b+c=d', 'plain')).toBe(false);
+});
