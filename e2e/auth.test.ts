@@ -38,6 +38,8 @@ const loginButton = (page: Page) => page.getByRole('button', { name: enAuth.logi
 async function expectSignedIn(page: Page): Promise<void> {
   await loginButton(page).waitFor({ state: 'detached' });
   await page.waitForFunction(() => Boolean(window.localStorage.getItem('token')));
+  // The calendar's header carries the side-menu button.
+  await page.getByRole('button', { name: 'Menu' }).first().waitFor();
 }
 
 describe('signing in', () => {
@@ -70,7 +72,9 @@ describe('signing in', () => {
 
     await page.getByText('The e-mail address or the password is wrong').waitFor();
     await expect(page.getByLabel(enAuth.email, { exact: true }).inputValue()).resolves.toBe(anna.email);
-    await expect(page.getByLabel(enAuth.password, { exact: true }).inputValue()).resolves.toBe('not-the-password');
+    await expect(page.getByLabel(enAuth.password, { exact: true }).inputValue()).resolves.toBe(
+      'not-the-password',
+    );
     await expect(loginButton(page).isEnabled()).resolves.toBe(true);
     await page.context().close();
   });

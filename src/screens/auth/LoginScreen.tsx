@@ -1,21 +1,90 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { checkAuth } from '../../modules/auth/actions';
+import type { SignInForm } from '../../api/authPerson';
+import type { FailurePayload } from '../../app/handleWorkerFailure';
+import type { RootState } from '../../app/rootState';
+import { SignInOverlay } from '../../components/overlayBindings';
+import { checkAuth, fetchAuth } from '../../modules/auth/actions';
+import { storage } from '../../platform/storage';
+import { LoginView, type SignInTextField } from './LoginView';
+import { chosenServerName, emptySignInForm, isSignInEnabled } from './signInForm';
+
+type AuthStackParams = { Auth: undefined; SelectServerScreen: undefined };
 
 export function LoginScreen() {
   const dispatch = useDispatch();
+  const navigation = useNavigation<StackNavigationProp<AuthStackParams>>();
+  const loading = useSelector((state: RootState) => state.auth.loading);
+  const servers = useSelector((state: RootState) => state.auth.servers);
+  const propertyId = useSelector((state: RootState) => state.auth.propertyId);
+  const error = useSelector((state: RootState) => state.auth.error);
+
+  const [form, setForm] = useState<SignInForm>(emptySignInForm);
+  // An error before any sign-in attempt can only come from the session check.
+  const [signInTried, setSignInTried] = useState(false);
+  // A successful check leaves the previous failure in the slice; a retry sets it aside.
+  const [setAside, setSetAside] = useState<FailurePayload | null>(null);
+
   useEffect(() => {
     dispatch(checkAuth());
   }, [dispatch]);
+
+  useEffect(() => {
+    let live = true;
+    storage
+      .getItem('email')
+      .then((stored) => {
+        // Never overwrite what the employee has already started typing.
+        if (live && stored)
+          setForm((current) => (current.email === '' ? { ...current, email: stored } : current));
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onChangeField = useCallback((field: SignInTextField, text: string) => {
+    setForm((current) => ({ ...current, [field]: text }));
+  }, []);
+  const onToggleMode = useCallback(
+    () => setForm((current) => ({ ...current, authByCard: !current.authByCard })),
+    [],
+  );
+  const onOpenServers = useCallback(() => navigation.navigate('SelectServerScreen'), [navigation]);
+  const onRetryCheck = useCallback(() => {
+    setSetAside(error);
+    setSignInTried(false);
+    dispatch(checkAuth());
+  }, [dispatch, error]);
+
+  const submitEnabled = isSignInEnabled({ loading, propertyId, form });
+  const onSubmit = () => {
+    if (!submitEnabled) return;
+    setSignInTried(true);
+    dispatch(fetchAuth(form));
+  };
+
   return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header">Sign in</Text>
+    <View style={styles.fill}>
+      <LoginView
+        form={form}
+        onChangeField={onChangeField}
+        onToggleMode={onToggleMode}
+        serverName={chosenServerName(servers, propertyId)}
+        onOpenServers={onOpenServers}
+        submitEnabled={submitEnabled}
+        onSubmit={onSubmit}
+        checkFailed={error !== null && error !== setAside && !signInTried && !loading}
+        onRetryCheck={onRetryCheck}
+      />
+      <SignInOverlay />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,118 @@
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { renderIcon, type IconSource } from '../images/icons';
+import { colors, radii, sizes, spacing, type } from './theme';
+
+type IconProps =
+  | {
+      rightIcon?: undefined;
+      rightIconWidth?: undefined;
+      rightIconHandler?: undefined;
+      rightIconAccessibilityLabel?: undefined;
+    }
+  | {
+      rightIcon: IconSource;
+      /** Width in points; the height follows the icon's aspect ratio. */
+      rightIconWidth?: number;
+      rightIconHandler?: () => void;
+      /** Read out for the icon area, which shows no text of its own. */
+      rightIconAccessibilityLabel: string;
+    };
+
+export type LabelledInputProps = Omit<TextInputProps, 'onChangeText'> &
+  IconProps & {
+    /** Shown above the field in upper case; no label row when absent. */
+    label?: string;
+    onChangeHandler?: (text: string) => void;
+    /** Space below the control, in points. */
+    marBot?: number;
+  };
+
+export function LabelledInput({
+  label,
+  onChangeHandler,
+  rightIcon,
+  rightIconWidth,
+  rightIconHandler,
+  rightIconAccessibilityLabel,
+  marBot = 13,
+  style,
+  ...inputProps
+}: LabelledInputProps) {
+  return (
+    <View style={{ marginBottom: marBot }}>
+      {label !== undefined ? <FieldLabel text={label} /> : null}
+      <View style={styles.field}>
+        <TextInput
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel={label ?? inputProps.placeholder}
+          {...inputProps}
+          onChangeText={onChangeHandler}
+          style={[styles.input, webFocusRing, rightIcon !== undefined && styles.inputWithIcon, style]}
+        />
+        {rightIcon !== undefined ? (
+          <Pressable
+            onPress={rightIconHandler}
+            accessibilityRole="button"
+            accessibilityLabel={rightIconAccessibilityLabel}
+            hitSlop={4}
+            style={styles.iconArea}
+          >
+            {renderIcon(rightIcon, rightIconWidth ?? 18, undefined, colors.textMuted)}
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function FieldLabel({ text }: { text: string }) {
+  return (
+    <Text style={styles.label} numberOfLines={1}>
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  field: {
+    height: sizes.fieldHeight,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.field,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  iconArea: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: sizes.fieldIconArea,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontSize: type.caption,
+    fontWeight: type.weightSemiBold,
+    letterSpacing: 0.6,
+    color: colors.textMuted,
+    marginBottom: spacing.xs + 2,
+  },
+});
+
+const styles = StyleSheet.create({
+  ...fieldStyles,
+  input: {
+    flex: 1,
+    paddingHorizontal: spacing.md,
+    fontSize: type.body,
+    color: colors.text,
+  },
+  inputWithIcon: { paddingRight: sizes.fieldIconArea },
+});
+
+// Browsers draw their own focus ring on the field; keep it, in the accent colour.
+export const webFocusRing = Platform.OS === 'web' ? { outlineColor: colors.accent, outlineWidth: 1 } : null;

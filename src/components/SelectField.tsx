@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { renderIcon, type IconSource } from '../images/icons';
+import { FieldLabel, fieldStyles } from './LabelledInput';
+import { colors, sizes, spacing, type } from './theme';
+
+export interface SelectFieldProps {
+  label?: string;
+  /** The chosen value's text; the placeholder is shown while it is empty. */
+  value?: string | null;
+  placeholder?: string;
+  rightIcon?: IconSource;
+  rightIconWidth?: number;
+  /** The icon area is the only part of the field that responds to a tap. */
+  rightIconHandler?: () => void;
+  /** Read out for the icon area, e.g. "Choose server". */
+  rightIconAccessibilityLabel: string;
+  marBot?: number;
+  testID?: string;
+}
+
+export function SelectField({
+  label,
+  value,
+  placeholder = '',
+  rightIcon,
+  rightIconWidth,
+  rightIconHandler,
+  rightIconAccessibilityLabel,
+  marBot = 13,
+  testID,
+}: SelectFieldProps) {
+  const hasValue = value !== undefined && value !== null && value !== '';
+  return (
+    <View style={{ marginBottom: marBot }} testID={testID}>
+      {label !== undefined ? <FieldLabel text={label} /> : null}
+      <View style={fieldStyles.field}>
+        <Text
+          style={[
+            styles.text,
+            hasValue ? styles.value : styles.placeholder,
+            rightIcon !== undefined && styles.withIcon,
+          ]}
+          numberOfLines={1}
+          accessibilityLabel={label !== undefined ? `${label}: ${hasValue ? value : placeholder}` : undefined}
+        >
+          {hasValue ? value : placeholder}
+        </Text>
+        {rightIcon !== undefined ? (
+          <Pressable
+            onPress={rightIconHandler}
+            accessibilityRole="button"
+            accessibilityLabel={rightIconAccessibilityLabel}
+            hitSlop={4}
+            style={fieldStyles.iconArea}
+          >
+            {renderIcon(rightIcon, rightIconWidth ?? 10, undefined, colors.textMuted)}
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { paddingHorizontal: spacing.md, fontSize: type.body },
+  value: { color: colors.text },
+  placeholder: { color: colors.placeholder },
+  withIcon: { paddingRight: sizes.fieldIconArea },
+});

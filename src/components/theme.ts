@@ -1,0 +1,64 @@
+/** Design tokens shared by every control and screen. */
+export const colors = {
+  accent: '#4da1ff',
+  accentPressed: '#3a8ee9',
+  white: '#ffffff',
+  black: '#000000',
+  text: '#323c47',
+  textMuted: '#8a94a6',
+  placeholder: '#bdbdbd',
+  border: '#e1e5eb',
+  divider: '#eef1f5',
+  searchFill: '#f3f5f8',
+  screen: '#f6f7fb',
+  danger: '#e5484d',
+  overlayScrim: 'rgba(0, 0, 0, 0.2)',
+  overlayBox: 'rgba(0, 0, 0, 0.7)',
+  cardShadow: '#1d2b4f',
+} as const;
+
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+export const radii = {
+  field: 4,
+  button: 6,
+  card: 14,
+  box: 10,
+  pill: 999,
+} as const;
+
+export const type = {
+  caption: 11,
+  small: 13,
+  body: 15,
+  input: 16,
+  title: 22,
+  weightRegular: '400',
+  weightMedium: '500',
+  weightSemiBold: '600',
+  weightBold: '700',
+} as const;
+
+/** Fixed sizes of the common controls, in points. */
+export const sizes = {
+  fieldHeight: 45,
+  fieldIconArea: 40,
+  searchHeight: 40,
+  headerHeight: 44,
+  headerIconButton: 35,
+  headerIcon: 26,
+  overlayBox: 100,
+} as const;
+
+export const opacity = {
+  disabledButton: 0.7,
+  disabledIcon: 0.4,
+} as const;

@@ -1,0 +1,89 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { isValidElement, type ComponentProps, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { DropdownArrow } from './DropdownArrow';
+import { UnknownUser } from './UnknownUser';
+
+type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface DrawnProps {
+  width: number;
+  height?: number;
+  color?: string;
+}
+
+type IconSpec =
+  | { kind: 'glyph'; glyph: Glyph }
+  | { kind: 'drawn'; Component: (props: DrawnProps) => ReactElement; aspect: number };
+
+const glyph = (name: Glyph): IconSpec => ({ kind: 'glyph', glyph: name });
+
+/** Every icon of the app, by the role it plays. */
+export const icons = {
+  guests: glyph('account-group-outline'),
+  offer: glyph('tag-outline'),
+  date: glyph('calendar-blank-outline'),
+  time: glyph('clock-outline'),
+  save: glyph('check'),
+  close: glyph('close'),
+  back: glyph('arrow-left'),
+  plus: glyph('plus'),
+  barcode: glyph('barcode-scan'),
+  qrcode: glyph('qrcode-scan'),
+  booking: glyph('calendar-plus'),
+  drawerMenu: glyph('menu'),
+  today: glyph('calendar-today'),
+  schedule: glyph('format-list-bulleted'),
+  day: glyph('view-day-outline'),
+  week: glyph('view-week-outline'),
+  month: glyph('calendar-month-outline'),
+  logout: glyph('logout'),
+  eye: glyph('eye-outline'),
+  eyeOff: glyph('eye-off-outline'),
+  dropdown: { kind: 'drawn', Component: DropdownArrow, aspect: 10 / 6 },
+  search: glyph('magnify'),
+  delete: glyph('trash-can-outline'),
+  completed: glyph('calendar-check-outline'),
+  unknown_user: { kind: 'drawn', Component: UnknownUser, aspect: 1 },
+} satisfies Record<string, IconSpec>;
+
+export type IconName = keyof typeof icons;
+
+/** What a control accepts as its icon: a role name, or an element drawn as given. */
+export type IconSource = IconName | ReactElement;
+
+export interface IconProps {
+  name: IconName;
+  /** Width of the box in points; the glyph is scaled to fit the box. */
+  width: number;
+  /** Height of the box; follows the icon's aspect ratio when absent. */
+  height?: number;
+  color?: string;
+}
+
+export const DEFAULT_ICON_COLOR = '#323c47';
+
+export function Icon({ name, width, height, color = DEFAULT_ICON_COLOR }: IconProps) {
+  const spec: IconSpec = icons[name];
+  if (spec.kind === 'drawn') {
+    const { Component } = spec;
+    return <Component width={width} height={height ?? width / spec.aspect} color={color} />;
+  }
+  const boxHeight = height ?? width;
+  return (
+    <View
+      style={{ width, height: boxHeight, alignItems: 'center', justifyContent: 'center' }}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+    >
+      <MaterialCommunityIcons name={spec.glyph} size={Math.min(width, boxHeight)} color={color} />
+    </View>
+  );
+}
+
+/** Draws an icon source at the given width (and height, if fixed). */
+export function renderIcon(source: IconSource, width: number, height?: number, color?: string) {
+  if (isValidElement(source)) return source;
+  return <Icon name={source} width={width} height={height} color={color} />;
+}

@@ -1,0 +1,226 @@
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import type { SignInForm } from '../../api/authPerson';
+import { ActionButton } from '../../components/ActionButton';
+import { LabelledInput } from '../../components/LabelledInput';
+import { SelectField } from '../../components/SelectField';
+import { colors, radii, spacing, type } from '../../components/theme';
+import { SignInBackground } from '../../images/SignInBackground';
+import { authTexts } from './authTexts';
+
+export type SignInTextField = 'email' | 'password' | 'card';
+
+export interface LoginViewProps {
+  form: SignInForm;
+  onChangeField: (field: SignInTextField, text: string) => void;
+  onToggleMode: () => void;
+  /** Name of the chosen server; the placeholder is shown when null. */
+  serverName: string | null;
+  onOpenServers: () => void;
+  submitEnabled: boolean;
+  onSubmit: () => void;
+  /** The session check could not finish: show why and offer to run it again. */
+  checkFailed: boolean;
+  onRetryCheck: () => void;
+}
+
+export function LoginView({
+  form,
+  onChangeField,
+  onToggleMode,
+  serverName,
+  onOpenServers,
+  submitEnabled,
+  onSubmit,
+  checkFailed,
+  onRetryCheck,
+}: LoginViewProps) {
+  const { t } = useTranslation();
+  return (
+    <DismissKeyboard>
+      <View style={styles.screen}>
+        <SignInBackground style={styles.picture} />
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          <View style={styles.card}>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('auth:login')}
+            </Text>
+
+            {checkFailed ? (
+              <View style={styles.notice} accessibilityRole="alert">
+                <Text style={styles.noticeText}>{authTexts.checkFailed}</Text>
+                <ActionButton
+                  text={authTexts.retry}
+                  outline
+                  onPressHandler={onRetryCheck}
+                  marTop={8}
+                  marBot={0}
+                />
+              </View>
+            ) : null}
+
+            {form.authByCard ? (
+              <LabelledInput
+                key="card"
+                label={t('auth:card')}
+                placeholder={t('auth:cardNumber')}
+                value={form.card}
+                onChangeHandler={(text) => onChangeField('card', text)}
+                autoCapitalize="none"
+                testID="card-input"
+              />
+            ) : (
+              <>
+                <LabelledInput
+                  key="email"
+                  label={t('auth:email')}
+                  placeholder={t('auth:email')}
+                  value={form.email}
+                  onChangeHandler={(text) => onChangeField('email', text)}
+                  autoCapitalize="none"
+                  keyboardType="email-address"
+                  autoComplete="email"
+                  textContentType="username"
+                  testID="email-input"
+                />
+                <PasswordInput
+                  label={t('auth:password')}
+                  value={form.password}
+                  onChange={(text) => onChangeField('password', text)}
+                />
+              </>
+            )}
+
+            <SelectField
+              label={t('auth:server')}
+              value={serverName}
+              placeholder={t('auth:serverPlaceholder')}
+              rightIcon="dropdown"
+              rightIconWidth={10}
+              rightIconHandler={onOpenServers}
+              rightIconAccessibilityLabel={authTexts.chooseServer}
+              testID="server-field"
+            />
+
+            <ActionButton
+              text={t('auth:login')}
+              onPressHandler={onSubmit}
+              disabled={!submitEnabled}
+              marTop={10}
+              marBot={17}
+              testID="sign-in-button"
+            />
+
+            <Pressable onPress={onToggleMode} accessibilityRole="button" hitSlop={8} style={styles.modeLink}>
+              <Text style={styles.modeLinkText}>
+                {form.authByCard ? t('auth:byEmail') : t('auth:byCard')}
+              </Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </DismissKeyboard>
+  );
+}
+
+/** Password entry, hidden again each time the field is created. */
+function PasswordInput({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const [shown, setShown] = useState(false);
+  return (
+    <LabelledInput
+      label={label}
+      placeholder={label}
+      value={value}
+      onChangeHandler={onChange}
+      autoCapitalize="none"
+      secureTextEntry={!shown}
+      autoComplete="password"
+      textContentType="password"
+      rightIcon={shown ? 'eyeOff' : 'eye'}
+      rightIconWidth={18}
+      rightIconHandler={() => setShown((s) => !s)}
+      rightIconAccessibilityLabel={shown ? authTexts.hidePassword : authTexts.showPassword}
+      testID="password-input"
+    />
+  );
+}
+
+// A tap outside the fields closes the keyboard. Browsers already blur a field
+// on an outside click, and a wrapping touchable would steal focus there.
+function DismissKeyboard({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <>{children}</>;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, height: '55%' },
+  scroll: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xxl,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 330,
+    backgroundColor: colors.white,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl + 4,
+    paddingBottom: spacing.xl,
+    shadowColor: colors.cardShadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 8,
+  },
+  title: {
+    fontSize: type.title,
+    fontWeight: type.weightSemiBold,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
+  notice: {
+    backgroundColor: '#fff4f4',
+    borderRadius: radii.field,
+    borderWidth: 1,
+    borderColor: '#f5d0d1',
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  noticeText: { fontSize: type.small, color: '#8c2f33', lineHeight: 18 },
+  modeLink: { alignSelf: 'center', paddingVertical: spacing.xs },
+  modeLinkText: { fontSize: type.small, color: colors.accent, textAlign: 'center' },
+});

@@ -1,0 +1,64 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServerRecord } from '../../api/getServersList';
+import { LabelledInput } from '../../components/LabelledInput';
+import { colors, spacing, type } from '../../components/theme';
+import { authTexts } from './authTexts';
+
+export interface SelectServerViewProps {
+  /** The servers to show, already filtered. */
+  servers: readonly ServerRecord[];
+  filter: string;
+  onChangeFilter: (text: string) => void;
+  onChoose: (id: ServerRecord['id']) => void;
+}
+
+export function SelectServerView({ servers, filter, onChangeFilter, onChoose }: SelectServerViewProps) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        <LabelledInput
+          placeholder={authTexts.searchServer}
+          value={filter}
+          onChangeHandler={onChangeFilter}
+          marBot={0}
+          autoCapitalize="none"
+          testID="server-search"
+        />
+        <FlatList
+          style={styles.list}
+          data={servers}
+          keyExtractor={(server) => String(server.id)}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => onChoose(item.id)}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            >
+              <Text style={styles.name} numberOfLines={2}>
+                {item.name}
+              </Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  // The 14-point inset as padding, so the column can also be capped in width on tablets.
+  body: { flex: 1, padding: 14, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  list: { flex: 1, marginTop: spacing.sm },
+  row: { paddingVertical: 14, paddingHorizontal: spacing.xs },
+  rowPressed: { backgroundColor: colors.searchFill },
+  name: { fontSize: type.input, color: colors.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+});
