@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,10 +14,20 @@ import type { AppStore } from './createAppStore';
 import { store as appStore } from './store';
 import { ToastHost } from './ToastHost';
 
+function createNavigationMemory() {
+  let saved: NavigationState | undefined;
+  return {
+    recall: () => saved,
+    remember: (state: NavigationState | undefined) => {
+      saved = state;
+    },
+  };
+}
+
 export function Root({ store = appStore, children }: { store?: AppStore; children?: ReactNode }) {
   // The translation gate draws the container anew on a language switch; the
   // employee stays where they were.
-  const navigationState = useRef<NavigationState | undefined>(undefined);
+  const [navigationMemory] = useState(createNavigationMemory);
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
     return watchForUpdates();
@@ -31,10 +41,8 @@ export function Root({ store = appStore, children }: { store?: AppStore; childre
             <TranslationGate>
               <NavigationContainer
                 ref={(ref) => navigationService.setTopLevelNavigator(ref)}
-                initialState={navigationState.current}
-                onStateChange={(state) => {
-                  navigationState.current = state;
-                }}
+                initialState={navigationMemory.recall()}
+                onStateChange={navigationMemory.remember}
               >
                 {children ?? <RootNavigator />}
               </NavigationContainer>
