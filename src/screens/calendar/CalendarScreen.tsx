@@ -1,3 +1,101 @@
-import { placeholderScreen } from '../placeholders/placeholderScreen';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-export const CalendarScreen = placeholderScreen('Calendar');
+import { setCalendarRef } from '../../app/calendarRefStorage';
+import type { RootState } from '../../app/rootState';
+import { CalendarOverlay, HeaderBar } from '../../components';
+import { initializeCalendar } from '../../modules/calendar/actions';
+import { exposeBenchHook } from './benchHook';
+import { facility, treatmentName } from './bookingTexts';
+import { useCalendarHandlers } from './calendarHandlers';
+import type { Booking, CalendarComponents } from './calendarTypes';
+import { DrawerMenuButton } from './header/DrawerMenuButton';
+import { MonthTitle } from './header/MonthTitle';
+import { TodayButton } from './header/TodayButton';
+import { CalendarPager, type CalendarPagerHandle } from './pager/CalendarPager';
+
+const startAccessor = (b: Booking) => b.treatmentStart;
+const endAccessor = (b: Booking) => b.treatmentEnd;
+const titleAccessor = treatmentName;
+const keyGetter = (b: Booking) => b.id;
+
+/** Treatment name and, when there is one, the facility; drawn inside the block's own text. */
+function eventComponent(booking: Booking) {
+  const place = facility(booking);
+  return (
+    <>
+      {treatmentName(booking)}
+      {place ? ` - ${place}` : null}
+    </>
+  );
+}
+
+const components: CalendarComponents = {
+  day: { eventComponent },
+  month: {},
+  timeline: {},
+  dayline: {},
+};
+
+const selectCache = (state: RootState) => state.calendarCache;
+
+/** The screen the employee works from: header, then the calendar in the chosen view. */
+export function CalendarScreen() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const cache = useSelector(selectCache);
+  const pager = useRef<CalendarPagerHandle>(null);
+
+  useEffect(() => {
+    dispatch(initializeCalendar());
+    setCalendarRef(pager.current);
+    exposeBenchHook(store);
+    return () => setCalendarRef(null);
+  }, [dispatch, store]);
+
+  const { onSelectEvent, onSelectSlot, onSwipe, onDayClick } = useCalendarHandlers(dispatch);
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+      <View style={styles.column}>
+        <View style={styles.content}>
+          <HeaderBar>
+            <DrawerMenuButton />
+            <MonthTitle />
+            <TodayButton />
+          </HeaderBar>
+          <View style={styles.calendar}>
+            <CalendarPager
+              ref={pager}
+              view={cache.selectedView}
+              events={cache.events}
+              disabledDays={cache.disabledDays}
+              disabledHours={cache.disabledHours}
+              min={cache.min}
+              max={cache.max}
+              startAccessor={startAccessor}
+              endAccessor={endAccessor}
+              titleAccessor={titleAccessor}
+              keyGetter={keyGetter}
+              onSelectEvent={onSelectEvent}
+              onSelectSlot={onSelectSlot}
+              onSwipe={onSwipe}
+              onDayClick={onDayClick}
+              components={components}
+            />
+          </View>
+        </View>
+      </View>
+      <CalendarOverlay />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#fff' },
+  column: { flex: 1 },
+  content: { flex: 1, backgroundColor: '#fff' },
+  calendar: { flex: 1 },
+});

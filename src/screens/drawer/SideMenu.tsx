@@ -1,18 +1,22 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logout } from '../../modules/auth/actions';
+import { LanguagePicker } from './LanguagePicker';
+import { ProfileHeader } from './ProfileHeader';
+import { SignOutItem } from './SignOutItem';
+import { ViewMenu } from './ViewMenu';
 
+/** The side menu: who is signed in, the view choice, the language and sign-out. */
 export function SideMenu(_props: DrawerContentComponentProps) {
-  const dispatch = useDispatch();
   return (
-    <View style={styles.container}>
-      <Pressable accessibilityRole="button" onPress={() => dispatch(logout())}>
-        <Text>Sign out</Text>
-      </Pressable>
-    </View>
+    <SafeAreaView style={styles.menu} edges={['top', 'bottom']}>
+      <ProfileHeader />
+      <ViewMenu />
+      <LanguagePicker />
+      <SignOutItem />
+    </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, padding: 24 } });
+const styles = StyleSheet.create({ menu: { flex: 1, backgroundColor: '#fff' } });

@@ -1,0 +1,352 @@
+// Browser benchmark of the calendar screen: a production web export, served
+// with the local venue server on loopback, driven in headless Chromium.
+// Data reaches the store through the export's bench hook (EXPO_PUBLIC_CALENDAR_BENCH=1).
+// Prints one JSON line per figure.
+import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { calendarData, dayKey } from './calendar/dataset.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SAMPLES = Number(process.env.CALENDAR_BENCH_SAMPLES || 15);
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1024, height: 1366 };
+
+const emit = (metric, value, unit, budget, extra = {}) =>
+  console.log(
+    JSON.stringify({
+      bench: 'calendar (browser)',
+      metric,
+      value: Math.round(value * 100) / 100,
+      unit,
+      budget,
+      ...extra,
+    }),
+  );
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function build(dir, port) {
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        NODE_ENV: 'production',
+        EXPO_PUBLIC_CALENDAR_BENCH: '1',
+        EXPO_PUBLIC_DISPATCH_URL: `http://127.0.0.1:${port}/dispatch`,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+function startVenue(dir, port) {
+  const child = spawn(
+    process.execPath,
+    [
+      join(root, 'node_modules/tsx/dist/cli.mjs'),
+      join(root, 'devserver/main.ts'),
+      '--memory',
+      '--port',
+      String(port),
+      '--static',
+      dir,
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, VENUE_DEMO_CONTROLS: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      if (out.includes('READY ')) resolve(child);
+    });
+    child.once('exit', (code) => reject(new Error(`venue server ended (${code}): ${out}`)));
+  });
+}
+
+const loginOf = async (base) => {
+  const info = await (await fetch(`${base}/demo/info`)).json();
+  return info.payload.logins.find((l) => l.email.startsWith('anna.'));
+};
+
+async function signIn(page, login) {
+  await page.getByTestId('server-field').getByRole('button').click();
+  await page.getByText(login.venueName).first().click();
+  await page.getByTestId('email-input').fill(login.email);
+  await page.getByTestId('password-input').fill(login.password);
+  await page.getByTestId('sign-in-button').click();
+  await page.getByTestId('month-title').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+// In the page: put cache fields into the store and resolve once the visible card shows `expectKey`'s
+// column with `expectCount` blocks, after the frame that paints it.
+const DISPATCH_AND_WAIT = async ({ data, expectSelector, expectCount }) => {
+  const store = window.__calendarStore;
+  const visible = () => document.querySelector('[data-testid="deck-card-current"]');
+  const ready = () => {
+    const card = visible();
+    if (!card) return false;
+    const target = expectSelector ? card.querySelector(expectSelector) : card;
+    return !!target && target.querySelectorAll('[role="button"]').length >= expectCount;
+  };
+  const t0 = performance.now();
+  store.dispatch({ type: 'calendarCache/COMPUTE_CACHE_SUCCESS', payload: data });
+  await new Promise((resolve) => {
+    const check = () => (ready() ? resolve() : requestAnimationFrame(check));
+    check();
+  });
+  // The frame after the one in which the DOM was complete has been painted.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return performance.now() - t0;
+};
+
+async function heapMB(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
+const emptyData = { events: {}, disabledHours: {}, disabledDays: {}, min: 8, max: 23 };
+// A fresh copy of the same data: new lists, so every day counts as changed.
+const fresh = (data) => JSON.parse(JSON.stringify(data));
+
+async function openCalendar(browser, base, viewport, frozen, login) {
+  const context = await browser.newContext({
+    viewport,
+    locale: 'en-US',
+    timezoneId: 'Europe/Berlin',
+    baseURL: base,
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(frozen);
+  await page.goto('/');
+  await signIn(page, login);
+  await page.waitForFunction(() => !!window.__calendarStore);
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, context };
+}
+
+async function setView(page, view) {
+  await page.evaluate(
+    (v) => window.__calendarStore.dispatch({ type: 'calendar/SET_VIEW', payload: v }),
+    view,
+  );
+  await page.waitForTimeout(600);
+}
+
+/** A mouse swipe to the next period; gives the time from the end of the slide to the re-centred next card. */
+async function swipeNext(page, nextSelector, frames) {
+  const box = await page.getByTestId('deck-card-current').boundingBox();
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width * 0.8;
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    window.__sampling = true;
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (window.__sampling) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(x0 - (box.width * 0.6 * i) / 20, y);
+    await page.waitForTimeout(16);
+  }
+  const dragFrames = await page.evaluate(() => {
+    window.__sampling = false;
+    return window.__frames.slice(2);
+  });
+  frames.push(...dragFrames);
+  const waiting = page.evaluate(async (selector) => {
+    const track = document.querySelector('[data-testid="deck-track"]');
+    const width = track.parentElement.getBoundingClientRect().width;
+    const offset = () => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41;
+    // The slide ends when the track reaches one card width to the left.
+    await new Promise((resolve) => {
+      const check = () => (offset() <= -width + 0.5 ? resolve() : requestAnimationFrame(check));
+      check();
+    });
+    const t0 = performance.now();
+    await new Promise((resolve) => {
+      const check = () => {
+        const card = document.querySelector('[data-testid="deck-card-current"]');
+        if (card && card.querySelector(selector) && Math.abs(offset()) < 0.5) resolve();
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - t0;
+  }, nextSelector);
+  await page.mouse.up();
+  return waiting;
+}
+
+async function main() {
+  const port = await freePort();
+  const dir = mkdtempSync(join(tmpdir(), 'calendar-bench-'));
+  build(dir, port);
+  const venue = await startVenue(dir, port);
+  const base = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--enable-precise-memory-info'],
+  });
+  try {
+    const login = await loginOf(base);
+    const now = new Date();
+    const frozen = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
+    const weekStart = new Date(frozen.getFullYear(), frozen.getMonth(), frozen.getDate() - frozen.getDay());
+    const weekKeys = Array.from({ length: 7 }, (_, i) =>
+      dayKey(new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + i)),
+    );
+
+    const { page, cdp, context } = await openCalendar(browser, base, PHONE, frozen, login);
+    await setView(page, 'week');
+    await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
+    await page.waitForTimeout(300);
+    const emptyHeap = await heapMB(cdp);
+
+    const budgets = { 50: 35, 200: 70, 1000: 220 };
+    for (const n of [50, 200, 1000]) {
+      const data = calendarData({ frozen, perWeek: n });
+      const selector = `[data-testid="day-column-${weekKeys[3]}"]`;
+      const expectCount = data.events[weekKeys[3]]?.length ?? 0;
+      // Warm: one untimed round first.
+      await page.evaluate(DISPATCH_AND_WAIT, { data: fresh(data), expectSelector: selector, expectCount });
+      const times = [];
+      for (let i = 0; i < SAMPLES; i++) {
+        await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
+        await page.waitForTimeout(150);
+        times.push(
+          await page.evaluate(DISPATCH_AND_WAIT, {
+            data: fresh(data),
+            expectSelector: selector,
+            expectCount,
+          }),
+        );
+      }
+      emit(`data in store → week painted (warm), N = ${n}`, median(times), 'ms', budgets[n], {
+        samples: SAMPLES,
+      });
+      await page.waitForTimeout(500);
+      const elements = await page.evaluate(
+        () => document.querySelector('[data-testid="deck-card-current"]').querySelectorAll('*').length,
+      );
+      emit(`DOM elements in the visible week card, N = ${n}`, elements, 'count', 3 * n + 300);
+      if (n !== 50) {
+        emit(
+          `retained JS heap with the three cards, N = ${n}`,
+          (await heapMB(cdp)) - emptyHeap,
+          'MB',
+          n === 200 ? 10 : 30,
+        );
+      }
+    }
+
+    // Swipes with N = 200 in every week.
+    const data200 = calendarData({ frozen, perWeek: 200 });
+    await page.evaluate(DISPATCH_AND_WAIT, { data: fresh(data200), expectSelector: null, expectCount: 0 });
+    await page.waitForTimeout(500);
+    const frames = [];
+    const latencies = [];
+    const heapBefore = await heapMB(cdp);
+    const swipes = Math.max(SAMPLES, 20);
+    for (let i = 1; i <= swipes; i++) {
+      const next = new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 7 * i);
+      latencies.push(await swipeNext(page, `[data-testid="day-column-${dayKey(next)}"]`, frames));
+      await page.waitForTimeout(300);
+    }
+    const heapAfter = await heapMB(cdp);
+    emit('swipe released → next week painted, N = 200', median(latencies), 'ms', 50, {
+      samples: latencies.length,
+      note: 'from the end of the 250 ms slide',
+    });
+    emit('frame p95 during the drag, N = 200', p95(frames), 'ms', 17, { samples: frames.length });
+    const first = median(latencies.slice(0, 5));
+    const last = median(latencies.slice(-5));
+    emit(`latency drift over ${swipes} swipes`, ((last - first) / first) * 100, '%', 10);
+    emit(`heap drift over ${swipes} swipes`, ((heapAfter - heapBefore) / heapBefore) * 100, '%', 5);
+    await context.close();
+
+    // Tablet month with 1,000 bookings in the month.
+    const tablet = await openCalendar(browser, base, TABLET, frozen, login);
+    await setView(tablet.page, 'monthTablet');
+    const monthData = calendarData({ frozen, perWeek: 0, monthTotal: 1000 });
+    const cellSelector = `[data-testid="tablet-day-${dayKey(frozen)}"]`;
+    await tablet.page.evaluate(DISPATCH_AND_WAIT, {
+      data: fresh(monthData),
+      expectSelector: cellSelector,
+      expectCount: 2,
+    });
+    const monthTimes = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      await tablet.page.evaluate(DISPATCH_AND_WAIT, {
+        data: emptyData,
+        expectSelector: null,
+        expectCount: 0,
+      });
+      await tablet.page.waitForTimeout(150);
+      monthTimes.push(
+        await tablet.page.evaluate(DISPATCH_AND_WAIT, {
+          data: fresh(monthData),
+          expectSelector: cellSelector,
+          expectCount: 2,
+        }),
+      );
+    }
+    emit('tablet month painted, 1,000 bookings in the month', median(monthTimes), 'ms', 120, {
+      samples: SAMPLES,
+    });
+    await tablet.context.close();
+  } finally {
+    await browser.close();
+    venue.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

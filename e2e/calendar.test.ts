@@ -1,0 +1,228 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  demoControl,
+  demoLogins,
+  launchBrowser,
+  newPage,
+  resetVenue,
+  PHONE,
+  TABLET,
+} from './support/browser';
+
+// Anna works at the first venue and has a shift today and tomorrow in every seed.
+const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dayKey = (d: Date) => `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
+const plusDays = (d: Date, n: number) =>
+  new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, d.getHours(), d.getMinutes());
+const monthTitle = (d: Date, locale = 'en-US') =>
+  d.toLocaleDateString(locale, { month: 'long', year: 'numeric' });
+
+// The browser's clock stands still at 07:30 today (the tests run in the venue server's time zone).
+const now = new Date();
+const FROZEN = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
+const today = FROZEN;
+const tomorrow = plusDays(FROZEN, 1);
+
+interface BookingRecord {
+  id: number;
+  treatmentName: string;
+}
+
+function addBooking(day: Date, clock: string, comment: string): Promise<BookingRecord> {
+  return demoControl<BookingRecord>('bookings', {
+    venueId: anna.venueId,
+    employeeId: anna.employeeId,
+    start: `${isoDay(day)}T${clock}`,
+    comment,
+    force: true,
+  });
+}
+
+async function openApp(browser: Browser, viewport = PHONE): Promise<Page> {
+  const page = await newPage(browser, { viewport, locale: 'en-US' });
+  await page.clock.setFixedTime(FROZEN);
+  await page.goto('/');
+  return page;
+}
+
+async function signIn(page: Page) {
+  await page.getByTestId('server-field').getByRole('button').click();
+  await page.getByText(anna.venueName).first().click();
+  await page.getByTestId('email-input').fill(anna.email);
+  await page.getByTestId('password-input').fill(anna.password);
+  await page.getByTestId('sign-in-button').click();
+  await page.getByTestId('month-title').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+const current = (page: Page) => page.getByTestId('deck-card-current');
+
+async function chooseView(page: Page, name: string) {
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: 'Log out' }).waitFor({ state: 'hidden' });
+}
+
+/** A mouse drag across the middle of the calendar. */
+async function drag(page: Page, dx: number) {
+  const box = (await current(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => resetVenue());
+
+describe('the calendar at phone size', () => {
+  test('the day view shows the bookings at their times, pages by drags, and Today comes back', async () => {
+    const booking = await addBooking(today, '15:00', 'E2E day');
+    const page = await openApp(browser);
+    await signIn(page);
+    await expect(page.getByTestId('month-title').innerText()).resolves.toBe(monthTitle(today));
+
+    const column = current(page).getByTestId(`day-column-${dayKey(today)}`);
+    const block = column.getByRole('button', { name: /^3:00 PM - / });
+    await expect(block.innerText()).resolves.toContain(booking.treatmentName);
+    // Its block starts where 15:00 lies on the grid.
+    const [columnBox, blockBox] = [await column.boundingBox(), await block.boundingBox()];
+    const { min, max } = { min: 8, max: 23 };
+    const expectedTop = columnBox!.y + ((15 - min) / (max - min)) * columnBox!.height;
+    expect(Math.abs(blockBox!.y - expectedTop)).toBeLessThan(3);
+
+    await drag(page, -200);
+    await current(page)
+      .getByTestId(`day-column-${dayKey(tomorrow)}`)
+      .waitFor();
+    await page.getByTestId('today-button').click();
+    await current(page)
+      .getByTestId(`day-column-${dayKey(today)}`)
+      .waitFor();
+    await page.context().close();
+  });
+
+  test('a short drag springs back; a tap on a day in the week view opens it in the day view', async () => {
+    await addBooking(tomorrow, '16:00', 'E2E week');
+    const page = await openApp(browser);
+    await signIn(page);
+    await drag(page, -40);
+    await current(page)
+      .getByTestId(`day-column-${dayKey(today)}`)
+      .waitFor();
+
+    await chooseView(page, 'Week');
+    await expect(current(page).locator('[data-testid^="day-column-"]').count()).resolves.toBe(7);
+    // The week that holds tomorrow (it may be the next one).
+    if (
+      (await current(page)
+        .getByTestId(`day-column-${dayKey(tomorrow)}`)
+        .count()) === 0
+    )
+      await drag(page, -200);
+    const column = current(page).getByTestId(`day-column-${dayKey(tomorrow)}`);
+    await column.getByRole('button', { name: /^4:00 PM - / }).waitFor();
+
+    await current(page)
+      .getByTestId(`day-line-${dayKey(tomorrow)}`)
+      .click();
+    await page.getByTestId(`day-line-${dayKey(tomorrow)}`).waitFor();
+    await expect(current(page).locator('[data-testid^="day-column-"]').count()).resolves.toBe(1);
+    await current(page)
+      .getByTestId(`day-column-${dayKey(tomorrow)}`)
+      .waitFor();
+    await page.context().close();
+  });
+
+  test('month and schedule views show the day with its bookings', async () => {
+    await addBooking(today, '15:00', 'E2E schedule');
+    const page = await openApp(browser);
+    await signIn(page);
+    await chooseView(page, 'Month');
+    await current(page)
+      .getByTestId(`month-day-${dayKey(today)}`)
+      .waitFor();
+    // The day panel under the grid shows the selected day.
+    await page
+      .getByTestId(`day-column-${dayKey(today)}`)
+      .getByRole('button', { name: /^3:00 PM - / })
+      .waitFor();
+
+    await chooseView(page, 'Schedule');
+    await current(page).getByText('E2E schedule').waitFor();
+    await page.context().close();
+  });
+
+  test('the view choice survives signing out and in; the language switch renames the months', async () => {
+    const page = await openApp(browser);
+    await signIn(page);
+    await chooseView(page, 'Week');
+    await page.getByTestId('drawer-menu-button').click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByTestId('sign-in-button').waitFor();
+    await page.getByTestId('password-input').fill(anna.password);
+    if ((await page.getByTestId('email-input').inputValue()) === '')
+      await page.getByTestId('email-input').fill(anna.email);
+    await page.getByTestId('sign-in-button').click();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await expect(current(page).locator('[data-testid^="day-column-"]').count()).resolves.toBe(7);
+
+    await page.getByTestId('drawer-menu-button').click();
+    await page.getByRole('button', { name: 'Change language' }).click();
+    await page.getByText('Russian', { exact: true }).click();
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector('[data-testid="month-title"]')?.textContent?.toLowerCase() === expected,
+      monthTitle(today, 'ru-RU')
+        .replace(/\s*г\.$/, '')
+        .toLowerCase(),
+    );
+    await page.context().close();
+  });
+
+  test('a profile picture that fails to load shows the unknown-user image', async () => {
+    const page = await openApp(browser);
+    await page.route('**/pictures/**', (route) => route.abort());
+    await signIn(page);
+    await page.getByTestId('drawer-menu-button').click();
+    await page.getByTestId('profile-picture').getByRole('img', { name: 'Unknown user' }).waitFor();
+    await page.context().close();
+  });
+});
+
+describe('the calendar at tablet size', () => {
+  test('the tablet month lists the bookings and shows "N more" where the cell is full', async () => {
+    for (let h = 8; h < 20; h++) await addBooking(tomorrow, `${pad(h)}:00`, 'E2E busy day');
+    const page = await openApp(browser, TABLET);
+    await signIn(page);
+    await chooseView(page, 'Month');
+    if (
+      (await current(page)
+        .getByTestId(`tablet-day-${dayKey(tomorrow)}`)
+        .count()) === 0
+    )
+      await drag(page, -400);
+    const cell = current(page).getByTestId(`tablet-day-${dayKey(tomorrow)}`);
+    await cell.getByText(/^\d+ more$/).waitFor();
+    const rows = await cell.getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M / }).count();
+    const more = Number((await cell.getByText(/^\d+ more$/).innerText()).split(' ')[0]);
+    expect(rows + more).toBeGreaterThanOrEqual(12);
+    expect(rows).toBeGreaterThan(0);
+
+    await cell.getByText(/^\d+ more$/).click();
+    await current(page)
+      .getByTestId(`day-column-${dayKey(tomorrow)}`)
+      .waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import type { Dispatch } from 'redux';
+
+import { now } from '../../app/dates';
+import { setBookingDate, setBookingTime } from '../../modules/booking/actions';
+import { navigate } from '../../modules/calendar/actions';
+import { toggleModal } from '../../modules/modals/actions';
+import type { Booking, DayClickHandlers, SwipeHandlers } from './calendarTypes';
+
+export interface CalendarHandlers {
+  onSelectEvent: (booking: Booking) => void;
+  onSelectSlot: (slotStart: Date) => void;
+  onSwipe: SwipeHandlers;
+  onDayClick: DayClickHandlers;
+}
+
+/** What the calendar component's taps and swipes dispatch. */
+export function calendarHandlers(dispatch: Dispatch): CalendarHandlers {
+  const go = (date: Date) => {
+    dispatch(navigate({ date }));
+  };
+  const openDay = (date: Date) => {
+    dispatch(navigate({ date, view: 'day' }));
+  };
+  return {
+    onSelectEvent: (booking) => {
+      dispatch(toggleModal('ticketDetailsModal', { id: booking.id }));
+    },
+    onSelectSlot: (slotStart) => {
+      // A slot that has already begun cannot be booked any more.
+      if (now().getTime() > slotStart.getTime()) return;
+      dispatch(setBookingTime(slotStart));
+      dispatch(setBookingDate(slotStart));
+      dispatch(toggleModal('bookingMainModal'));
+    },
+    onSwipe: { day: go, week: go, schedule: go, month: go },
+    onDayClick: { day: go, month: go, week: openDay, monthTablet: openDay },
+  };
+}
+
+export function useCalendarHandlers(dispatch: Dispatch): CalendarHandlers {
+  return useMemo(() => calendarHandlers(dispatch), [dispatch]);
+}

@@ -1,0 +1,155 @@
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+
+import { dateKey } from '../../../app/dates';
+import type { DayInputs } from '../calendarTypes';
+import { calendarColors, LINE } from '../calendarStyles';
+import { preparedDay, shiftPeriods } from '../layout/preparedDay';
+import { buildSlots, idleRuns, slotIndexAt } from '../layout/timeGrid';
+import { Tappable } from '../Tappable';
+import { BookingBlock } from './BookingBlock';
+import { HourLines } from './HourLines';
+import { TimeIndicator } from './TimeIndicator';
+
+export interface DayColumnProps extends DayInputs {
+  currentDate: Date;
+  week?: boolean;
+  /** The display locale; a change redraws the times. */
+  locale: string;
+  /** The week grid draws one layer of hour lines for all seven columns instead. */
+  hideHourLines?: boolean;
+}
+
+/**
+ * One day of the time grid. The whole column is a single touch target: the
+ * touched slot is worked out from the touch's offset, so a column costs a few
+ * elements however many slots it has.
+ */
+function DayColumnView(props: DayColumnProps) {
+  const {
+    currentDate,
+    events,
+    disabledHours,
+    min,
+    max,
+    startAccessor,
+    endAccessor,
+    titleAccessor,
+    keyGetter,
+    components,
+    slotPropGetter,
+    onSelectEvent,
+    onSelectSlot,
+    week = false,
+    locale,
+    hideHourLines = false,
+  } = props;
+  const key = dateKey(currentDate);
+  const dayEvents = events[key];
+  const shifts = disabledHours[key];
+  const height = useRef(0);
+
+  const slots = useMemo(
+    () => buildSlots(currentDate, shiftPeriods(shifts), min, max),
+    [currentDate, shifts, min, max],
+  );
+  const idle = useMemo(() => idleRuns(slots), [slots]);
+  const items = preparedDay(dayEvents, min, max, startAccessor, endAccessor);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    height.current = e.nativeEvent.layout.height;
+  }, []);
+
+  const onTap = useCallback(
+    (e: GestureResponderEvent) => {
+      const index = slotIndexAt(e.nativeEvent.locationY, height.current, slots.length);
+      const slot = slots[index];
+      if (slot?.working) onSelectSlot?.(slot.start);
+    },
+    [slots, onSelectSlot],
+  );
+
+  const share = 100 / slots.length;
+  return (
+    <Tappable
+      role="none"
+      testID={`day-column-${key}`}
+      onLayout={onLayout}
+      onTap={onSelectSlot ? onTap : undefined}
+      style={[
+        styles.column,
+        week && styles.weekColumn,
+        components?.dayViewWrapper ?? (hideHourLines ? null : styles.white),
+      ]}
+    >
+      {idle.map(([first, last]) => (
+        <View
+          key={first}
+          pointerEvents="none"
+          style={[styles.idle, { top: `${first * share}%`, height: `${(last - first + 1) * share}%` }]}
+        />
+      ))}
+      {slotPropGetter
+        ? slots.map((slot, i) => (
+            <View
+              key={`slot-${i}`}
+              pointerEvents="none"
+              style={[styles.slot, { top: `${i * share}%`, height: `${share}%` }, slotPropGetter(slot.start)]}
+            />
+          ))
+        : null}
+      {hideHourLines ? null : <HourLines min={min} max={max} />}
+      {items.map((item) => (
+        <BookingBlock
+          key={keyGetter(item.booking)}
+          item={item}
+          week={week}
+          titleAccessor={titleAccessor}
+          components={components}
+          onSelectEvent={onSelectEvent}
+          locale={locale}
+        />
+      ))}
+      <TimeIndicator key={key} day={currentDate} min={min} max={max} week={week} />
+    </Tappable>
+  );
+}
+
+// Redraw a column only when its own day's lists or the grid settings change,
+// not whenever some other day of the maps does.
+function sameColumn(a: DayColumnProps, b: DayColumnProps): boolean {
+  const key = dateKey(b.currentDate);
+  return (
+    dateKey(a.currentDate) === key &&
+    a.events[key] === b.events[key] &&
+    a.disabledHours[key] === b.disabledHours[key] &&
+    a.min === b.min &&
+    a.max === b.max &&
+    a.week === b.week &&
+    a.locale === b.locale &&
+    a.startAccessor === b.startAccessor &&
+    a.endAccessor === b.endAccessor &&
+    a.titleAccessor === b.titleAccessor &&
+    a.keyGetter === b.keyGetter &&
+    a.components === b.components &&
+    a.slotPropGetter === b.slotPropGetter &&
+    a.onSelectEvent === b.onSelectEvent &&
+    a.onSelectSlot === b.onSelectSlot &&
+    a.hideHourLines === b.hideHourLines
+  );
+}
+
+export const DayColumn = memo(DayColumnView, sameColumn);
+
+const styles = StyleSheet.create({
+  column: { flex: 1, position: 'relative', overflow: 'hidden' },
+  white: { backgroundColor: calendarColors.white },
+  weekColumn: {
+    borderLeftWidth: LINE,
+    borderLeftColor: calendarColors.line,
+    borderTopWidth: LINE,
+    borderTopColor: calendarColors.line,
+  },
+  idle: { position: 'absolute', left: 0, right: 0, backgroundColor: calendarColors.idleTint },
+  slot: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { dateKey, isSameDay, now } from '../../../app/dates';
+import type { DayClickHandler, DayClickHandlers, DayLineComponents } from '../calendarTypes';
+import { calendarColors, LINE } from '../calendarStyles';
+import { weekDays } from '../layout/monthRows';
+import { Tappable } from '../Tappable';
+import { formatDate } from './formatTime';
+
+export interface DayLineProps {
+  currentDate: Date;
+  components?: DayLineComponents;
+  onDayClick?: DayClickHandlers;
+  defaultClickHandler?: DayClickHandler;
+  week?: string | boolean;
+  locale: string;
+}
+
+/** The strip of the week's days above the time grid, from the locale's first day of the week. */
+function DayLineView({ currentDate, components, onDayClick, defaultClickHandler, week }: DayLineProps) {
+  const weekForm = week === 'week' || week === true;
+  const handler = (weekForm ? onDayClick?.week : onDayClick?.day) ?? defaultClickHandler;
+  const today = now();
+  const selectedDay = weekForm ? today : currentDate;
+  return (
+    <View style={[styles.strip, weekForm && styles.weekStrip, components?.wrapperStyle]}>
+      {weekDays(currentDate).map((day) => {
+        const selected = isSameDay(day, selectedDay);
+        const isToday = isSameDay(day, today);
+        return (
+          <Tappable
+            key={dateKey(day)}
+            testID={`day-line-${dateKey(day)}`}
+            accessibilityLabel={formatDate(day, 'dddd D MMMM')}
+            onTap={handler ? () => handler(day) : undefined}
+            style={[styles.cell, weekForm && styles.weekCell, components?.cellStyle]}
+          >
+            <Text style={[styles.dayName, isToday && styles.dayNameToday]}>
+              {formatDate(day, 'dd').charAt(0)}
+            </Text>
+            <View style={[styles.bubble, selected && styles.bubbleSelected]}>
+              <Text style={[styles.number, selected && styles.numberSelected]}>{formatDate(day, 'D')}</Text>
+            </View>
+          </Tappable>
+        );
+      })}
+    </View>
+  );
+}
+
+export const DayLine = memo(DayLineView);
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row' },
+  weekStrip: { flex: 1 },
+  cell: { flex: 1, alignItems: 'center' },
+  weekCell: { borderLeftWidth: LINE, borderLeftColor: calendarColors.line },
+  dayName: { fontSize: 10, color: calendarColors.muted, marginTop: 4 },
+  dayNameToday: { color: calendarColors.accent },
+  bubble: {
+    width: 30,
+    height: 30,
+    borderRadius: 12,
+    marginTop: 4,
+    marginBottom: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bubbleSelected: { backgroundColor: calendarColors.accent },
+  number: { fontSize: 16, color: calendarColors.dayNumber },
+  numberSelected: { color: calendarColors.white },
+});

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DayInputs, SwipeHandler, TimeLineComponents } from '../calendarTypes';
+import { sameCard } from '../pager/sameCard';
+import { SwipeDeck, type DeckItem } from '../pager/SwipeDeck';
+import { useDeckPager } from '../pager/useDeckPager';
+import { DayColumn } from './DayColumn';
+import { TimeLine } from './TimeLine';
+
+interface DayCardProps extends DayInputs {
+  date: Date;
+  timelineComponents?: TimeLineComponents;
+  locale: string;
+}
+
+function DayCardView({ date, timelineComponents, locale, ...day }: DayCardProps) {
+  return (
+    <View style={styles.card}>
+      <TimeLine min={day.min} max={day.max} components={timelineComponents} locale={locale} />
+      <DayColumn {...day} currentDate={date} locale={locale} />
+    </View>
+  );
+}
+
+const DayCard = memo(DayCardView, sameCard);
+
+export interface DayPagerProps extends DayInputs {
+  currentDate: Date;
+  onSwipe?: SwipeHandler;
+  timelineComponents?: TimeLineComponents;
+  locale: string;
+}
+
+/** The day view's pager: one day per card, an hour column beside one day column. */
+function DayPagerView({ currentDate, onSwipe, ...rest }: DayPagerProps) {
+  const { deck, items, onSwipeLeft, onSwipeRight } = useDeckPager(currentDate, 'day', onSwipe);
+  const renderCard = (item: DeckItem) => <DayCard {...rest} date={item.date} />;
+  return (
+    <SwipeDeck
+      ref={deck}
+      data={items}
+      renderCard={renderCard}
+      onSwipeLeft={onSwipeLeft}
+      onSwipeRight={onSwipeRight}
+    />
+  );
+}
+
+export const DayPager = memo(DayPagerView);
+
+const styles = StyleSheet.create({
+  card: { flex: 1, flexDirection: 'row', backgroundColor: '#fff' },
+});

@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { dateKey } from '../../../app/dates';
+import type {
+  DayClickHandlers,
+  DayInputs,
+  DayLineComponents,
+  SwipeHandler,
+  TimeLineComponents,
+} from '../calendarTypes';
+import { weekDays } from '../layout/monthRows';
+import { SwipeDeck, type DeckItem } from '../pager/SwipeDeck';
+import { sameCard } from '../pager/sameCard';
+import { useDeckPager } from '../pager/useDeckPager';
+import { DayColumn } from './DayColumn';
+import { DayLine } from './DayLine';
+import { HourLines } from './HourLines';
+import { TimeLine, TimeLineSpacer } from './TimeLine';
+
+export interface WeekPagerProps extends DayInputs {
+  currentDate: Date;
+  onSwipe?: SwipeHandler;
+  onDayClick?: DayClickHandlers;
+  timelineComponents?: TimeLineComponents;
+  daylineComponents?: DayLineComponents;
+  locale: string;
+}
+
+interface WeekCardProps extends DayInputs {
+  date: Date;
+  onDayClick?: DayClickHandlers;
+  timelineComponents?: TimeLineComponents;
+  daylineComponents?: DayLineComponents;
+  locale: string;
+}
+
+function WeekCardView({
+  date,
+  onDayClick,
+  timelineComponents,
+  daylineComponents,
+  locale,
+  ...day
+}: WeekCardProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <TimeLineSpacer min={day.min} max={day.max} locale={locale} />
+        <DayLine
+          currentDate={date}
+          week="week"
+          onDayClick={onDayClick}
+          components={daylineComponents}
+          locale={locale}
+        />
+      </View>
+      <View style={styles.body}>
+        <TimeLine min={day.min} max={day.max} week components={timelineComponents} locale={locale} />
+        <View style={styles.columns}>
+          <HourLines min={day.min} max={day.max} />
+          {weekDays(date).map((d) => (
+            <DayColumn key={dateKey(d)} {...day} currentDate={d} week hideHourLines locale={locale} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// A card redraws only when its week or its inputs change; the columns inside
+// redraw only for their own day.
+const WeekCard = memo(WeekCardView, sameCard);
+
+/** The week view's pager: seven days per card under a strip of their names. */
+function WeekPagerView({ currentDate, onSwipe, ...rest }: WeekPagerProps) {
+  const { deck, items, onSwipeLeft, onSwipeRight } = useDeckPager(currentDate, 'week', onSwipe);
+  const renderCard = (item: DeckItem) => <WeekCard {...rest} date={item.date} />;
+  return (
+    <SwipeDeck
+      ref={deck}
+      data={items}
+      renderCard={renderCard}
+      onSwipeLeft={onSwipeLeft}
+      onSwipeRight={onSwipeRight}
+    />
+  );
+}
+
+export const WeekPager = memo(WeekPagerView);
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: '#fff' },
+  header: { flexDirection: 'row' },
+  body: { flex: 1, flexDirection: 'row' },
+  columns: { flex: 1, flexDirection: 'row' },
+});

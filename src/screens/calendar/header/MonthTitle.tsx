@@ -1,0 +1,25 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../../app/rootState';
+import { calendarColors } from '../calendarStyles';
+import { formatDate } from '../grid/formatTime';
+
+const selectCurrentDate = (state: RootState) => state.calendar.currentDate;
+
+/** The month of the calendar slice's date, in the display language ("March 2024"). */
+export function MonthTitle() {
+  const currentDate = useSelector(selectCurrentDate);
+  // Subscribes to language changes so the month name follows them.
+  useTranslation();
+  return (
+    <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="month-title">
+      {formatDate(currentDate, 'MMMM YYYY')}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: calendarColors.title },
+});

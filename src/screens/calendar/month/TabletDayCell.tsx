@@ -1,0 +1,208 @@
+import { memo, useRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors as eventColors } from '../../../app/eventColors';
+import { dateKey, toDate } from '../../../app/dates';
+import { treatmentName } from '../bookingTexts';
+import type { Booking, KeyGetter, Shift } from '../calendarTypes';
+import { calendarColors, LINE } from '../calendarStyles';
+import { formatDate, formatTime } from '../grid/formatTime';
+import { visibleRows, type CellHeights } from '../layout/tabletCapacity';
+import { Tappable } from '../Tappable';
+
+export interface TabletDayCellProps {
+  currentDay: Date;
+  dayName: number;
+  events: readonly Booking[];
+  daySchedule?: readonly Shift[];
+  isDisabled: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  textWrapperStyle?: StyleProp<ViewStyle>;
+  onClickHandler?: () => void;
+  onSelectEvent?: (booking: Booking) => void;
+  keyGetter: KeyGetter;
+  isMeasureCell: boolean;
+  isLastChild: boolean;
+  dateCellWrapper?: StyleProp<ViewStyle>;
+  setMeasureState?: (heights: CellHeights) => void;
+  needToMeasure: boolean;
+  maxEvents: number;
+  maxEventsWithMore: number;
+  locale: string;
+}
+
+/** The day's working hours: earliest shift start to latest shift end. */
+function workingHours(shifts: readonly Shift[] | undefined): string {
+  if (!shifts || shifts.length === 0) return '';
+  let first = Infinity;
+  let last = -Infinity;
+  for (const s of shifts) {
+    first = Math.min(first, toDate(s.start).getTime());
+    last = Math.max(last, toDate(s.end).getTime());
+  }
+  return `${formatTime(new Date(first))} - ${formatTime(new Date(last))}`;
+}
+
+type Measured = Partial<CellHeights>;
+const HEIGHTS: (keyof CellHeights)[] = ['eventCell', 'eventDateHeight', 'eventHeight', 'eventShowMoreHeight'];
+
+function TabletDayCellView(props: TabletDayCellProps) {
+  const {
+    currentDay,
+    dayName,
+    events,
+    daySchedule,
+    isDisabled,
+    textStyle,
+    textWrapperStyle,
+    onClickHandler,
+    onSelectEvent,
+    keyGetter,
+    isMeasureCell,
+    isLastChild,
+    dateCellWrapper,
+    setMeasureState,
+    needToMeasure,
+    maxEvents,
+    maxEventsWithMore,
+  } = props;
+  const measured = useRef<Measured>({});
+  const record = (field: keyof CellHeights, e: LayoutChangeEvent) => {
+    if (!needToMeasure || !isMeasureCell) return;
+    measured.current[field] = e.nativeEvent.layout.height;
+    if (HEIGHTS.every((h) => measured.current[h] !== undefined)) {
+      const heights = measured.current as CellHeights;
+      // A further report needs a new layout of the cell itself.
+      measured.current = { ...measured.current, eventCell: undefined };
+      setMeasureState?.(heights);
+    }
+  };
+
+  const frame = [
+    styles.cell,
+    !isLastChild && styles.rightLine,
+    isDisabled && styles.disabled,
+    dateCellWrapper,
+  ];
+
+  if (needToMeasure) {
+    if (!isMeasureCell) return <View style={frame} />;
+    return (
+      <View style={frame} onLayout={(e) => record('eventCell', e)}>
+        <View style={styles.sample} pointerEvents="none">
+          <View onLayout={(e) => record('eventDateHeight', e)} style={styles.dateArea}>
+            <View style={styles.bubble}>
+              <Text style={styles.number}>111</Text>
+            </View>
+            <Text numberOfLines={1} style={styles.hours}>
+              12:34 - 56:78
+            </Text>
+          </View>
+          {/* Measured around the row so that its top margin counts. */}
+          <View onLayout={(e) => record('eventHeight', e)} style={styles.stretch}>
+            <View style={styles.eventRow}>
+              <View style={[styles.dot, { backgroundColor: '#000000' }]} />
+              <Text numberOfLines={1} style={styles.eventName}>
+                <Text style={styles.eventTime}>9 am</Text>
+                {' Wonder massge'}
+              </Text>
+            </View>
+          </View>
+          <View onLayout={(e) => record('eventShowMoreHeight', e)} style={styles.more}>
+            <Text style={styles.moreText}>Show more</Text>
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  const { rows, more } = visibleRows(events.length, { maxEvents, maxEventsWithMore });
+  return (
+    <View style={frame} testID={`tablet-day-${dateKey(currentDay)}`}>
+      <Tappable
+        accessibilityLabel={formatDate(currentDay, 'D MMMM YYYY')}
+        disabled={isDisabled}
+        onTap={onClickHandler}
+        style={styles.dateArea}
+      >
+        <View style={[styles.bubble, textWrapperStyle]}>
+          <Text style={[styles.number, textStyle]}>{dayName}</Text>
+        </View>
+        {isDisabled ? null : (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.hours}>
+            {workingHours(daySchedule)}
+          </Text>
+        )}
+      </Tappable>
+      {events.slice(0, rows).map((booking) => (
+        <Tappable
+          key={keyGetter(booking)}
+          accessibilityLabel={`${formatTime(toDate(booking.treatmentStart))} ${treatmentName(booking)}`}
+          onTap={onSelectEvent ? () => onSelectEvent(booking) : undefined}
+          style={styles.eventRow}
+        >
+          <View
+            style={[styles.dot, { backgroundColor: eventColors.getColorFromEventColor(booking.color) }]}
+          />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.eventName}>
+            <Text style={styles.eventTime}>{formatTime(toDate(booking.treatmentStart))}</Text>
+            {` ${treatmentName(booking)}`}
+          </Text>
+        </Tappable>
+      ))}
+      {more > 0 ? (
+        <Tappable onTap={onClickHandler} style={styles.more}>
+          <Text style={styles.moreText}>{`${more} more`}</Text>
+        </Tappable>
+      ) : null}
+    </View>
+  );
+}
+
+export const TabletDayCell = memo(TabletDayCellView);
+
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    overflow: 'hidden',
+    borderBottomWidth: LINE,
+    borderBottomColor: calendarColors.line,
+  },
+  rightLine: { borderRightWidth: LINE, borderRightColor: calendarColors.line },
+  disabled: { backgroundColor: calendarColors.disabledCell },
+  stretch: { alignSelf: 'stretch' },
+  sample: { opacity: 0, alignSelf: 'stretch', alignItems: 'center' },
+  dateArea: { alignItems: 'center', alignSelf: 'stretch' },
+  bubble: {
+    width: 32,
+    height: 32,
+    borderRadius: 13,
+    marginTop: 5,
+    marginBottom: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { fontSize: 16 },
+  hours: { fontSize: 10, color: calendarColors.cellText, paddingHorizontal: 4 },
+  eventRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginTop: 8,
+    paddingHorizontal: 6,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 6 },
+  eventTime: { fontSize: 10, fontWeight: '600', color: calendarColors.cellText },
+  eventName: { flex: 1, fontSize: 10, color: calendarColors.cellText },
+  more: { alignSelf: 'stretch', alignItems: 'center' },
+  moreText: { fontSize: 10, color: calendarColors.cellText },
+});

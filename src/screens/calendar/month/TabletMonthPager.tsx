@@ -1,0 +1,43 @@
+import { memo } from 'react';
+
+import type { SwipeHandler } from '../calendarTypes';
+import { sameCard } from '../pager/sameCard';
+import { SwipeDeck, type DeckItem } from '../pager/SwipeDeck';
+import { useDeckPager } from '../pager/useDeckPager';
+import { TabletMonthGrid, type TabletMonthGridProps } from './TabletMonthGrid';
+
+type TabletMonthCardProps = Omit<TabletMonthGridProps, 'currentDate'> & { date: Date };
+
+function TabletMonthCardView({ date, ...rest }: TabletMonthCardProps) {
+  return <TabletMonthGrid {...rest} currentDate={date} />;
+}
+
+const TabletMonthCard = memo(TabletMonthCardView, sameCard);
+
+export interface TabletMonthPagerProps extends Omit<TabletMonthGridProps, 'currentDate'> {
+  currentDate: Date;
+  onSwipe?: SwipeHandler;
+}
+
+/** Tablet months, one per card. Only the current card measures its first cell. */
+function TabletMonthPagerView({ currentDate, onSwipe, ...rest }: TabletMonthPagerProps) {
+  const { deck, items, onSwipeLeft, onSwipeRight } = useDeckPager(currentDate, 'month', onSwipe);
+  const renderCard = (item: DeckItem, index: number) => (
+    <TabletMonthCard
+      {...rest}
+      setTabletMeasureState={index === 1 ? rest.setTabletMeasureState : undefined}
+      date={item.date}
+    />
+  );
+  return (
+    <SwipeDeck
+      ref={deck}
+      data={items}
+      renderCard={renderCard}
+      onSwipeLeft={onSwipeLeft}
+      onSwipeRight={onSwipeRight}
+    />
+  );
+}
+
+export const TabletMonthPager = memo(TabletMonthPagerView);

@@ -1,0 +1,173 @@
+import {
+  memo,
+  useDeferredValue,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+
+/** Movement, in points, after which a touch becomes a swipe. */
+export const TAKE_OVER_DISTANCE = 20;
+export const SWIPE_DURATION_MS = 250;
+
+export interface DeckItem {
+  date: Date;
+  /** Identity of the card: the same period keeps its card when the roles rotate. */
+  key: string;
+}
+
+export interface SwipeDeckHandle {
+  setInitialPosition(): void;
+}
+
+export interface SwipeDeckProps<T extends DeckItem> {
+  data: readonly [T, T, T];
+  renderCard: (item: T, index: number) => ReactNode;
+  onSwipeLeft?: () => void;
+  onSwipeRight?: () => void;
+  cbOnStart?: () => void;
+  cbOnRelease?: () => void;
+  forceDeckWidth?: number;
+  ref?: Ref<SwipeDeckHandle>;
+}
+
+const noop = () => {};
+// The browser has no native animation driver; elsewhere the swipe runs on the UI thread.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Three cards side by side (previous, current, next period); a horizontal drag
+ * moves only a transform, and React state changes once the swipe settles.
+ */
+export function SwipeDeck<T extends DeckItem>(props: SwipeDeckProps<T>) {
+  const { data, renderCard, forceDeckWidth, ref } = props;
+  const screen = useWindowDimensions();
+  const width = forceDeckWidth ?? screen.width;
+  const [position] = useState(() => new Animated.Value(0));
+
+  const latest = useRef<DeckLatest>({
+    props: props as unknown as SwipeDeckProps<DeckItem>,
+    width,
+    screenWidth: screen.width,
+  });
+  useLayoutEffect(() => {
+    latest.current = {
+      props: props as unknown as SwipeDeckProps<DeckItem>,
+      width,
+      screenWidth: screen.width,
+    };
+  });
+
+  useImperativeHandle(ref, () => ({ setInitialPosition: () => position.setValue(0) }), [position]);
+
+  // eslint-disable-next-line react-hooks/refs -- the responder reads the ref only inside gesture callbacks, never while rendering
+  const [responder] = useState(() => createDeckResponder(position, latest));
+
+  return (
+    <View testID="swipe-deck" style={[styles.deck, { width }]} {...responder.panHandlers}>
+      <Animated.View testID="deck-track" style={[styles.track, { transform: [{ translateX: position }] }]}>
+        {data.map((item, index) => (
+          <DeckCard key={item.key} item={item} index={index} width={width} renderCard={renderCard} />
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+interface DeckLatest {
+  props: SwipeDeckProps<DeckItem>;
+  width: number;
+  screenWidth: number;
+}
+
+/** The deck's gesture handling; it reads the deck's latest inputs when a gesture happens. */
+function createDeckResponder(position: Animated.Value, latest: { current: DeckLatest }) {
+  let grantedAt = 0;
+  const settle = (to: number, then?: () => void) => {
+    Animated.timing(position, { toValue: to, duration: SWIPE_DURATION_MS, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished && then) requestAnimationFrame(then);
+      },
+    );
+  };
+  const springBack = () => Animated.spring(position, { toValue: 0, bounciness: 0, useNativeDriver }).start();
+  const horizontal = (_e: GestureResponderEvent, g: PanResponderGestureState) =>
+    Math.abs(g.dx) > TAKE_OVER_DISTANCE;
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => latest.current.props.forceDeckWidth != null,
+    onMoveShouldSetPanResponder: horizontal,
+    onMoveShouldSetPanResponderCapture: horizontal,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (e) => {
+      grantedAt = e.nativeEvent.timestamp;
+      position.stopAnimation();
+      (latest.current.props.cbOnStart ?? noop)();
+    },
+    onPanResponderMove: (e, g) => {
+      // A browser can hand the previous drag's last move to this one late; it is older than the grant.
+      if (e.nativeEvent.timestamp < grantedAt) return;
+      position.setValue(g.dx);
+    },
+    onPanResponderRelease: (_e, g) => {
+      const { props: current, width: deckWidth, screenWidth } = latest.current;
+      (current.cbOnRelease ?? noop)();
+      const threshold = screenWidth / 4;
+      if (g.dx > threshold) settle(deckWidth, current.onSwipeLeft ?? noop);
+      else if (g.dx < -threshold) settle(-deckWidth, current.onSwipeRight ?? noop);
+      else springBack();
+    },
+    onPanResponderTerminate: () => {
+      (latest.current.props.cbOnRelease ?? noop)();
+      springBack();
+    },
+  });
+}
+
+interface DeckCardProps<T extends DeckItem> {
+  item: T;
+  index: number;
+  width: number;
+  renderCard: (item: T, index: number) => ReactNode;
+}
+
+// The current card draws at once; its neighbours follow at low priority, so
+// the visible period paints first.
+function DeckCardView<T extends DeckItem>({ item, index, width, renderCard }: DeckCardProps<T>) {
+  const current = index === 1;
+  const deferredItem = useDeferredValue<T | null>(item, current ? item : null);
+  const deferredRender = useDeferredValue(renderCard);
+  const shown = current ? item : deferredItem;
+  const render = current ? renderCard : deferredRender;
+  return (
+    <View
+      style={[styles.card, { width, left: (index - 1) * width }]}
+      pointerEvents={current ? 'box-none' : 'none'}
+      testID={current ? 'deck-card-current' : undefined}
+      accessibilityElementsHidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+    >
+      {shown ? render(shown, index) : null}
+    </View>
+  );
+}
+
+const DeckCard = memo(DeckCardView) as typeof DeckCardView;
+
+const styles = StyleSheet.create({
+  deck: { flex: 1, overflow: 'hidden', alignSelf: 'center' },
+  track: { flex: 1 },
+  card: { position: 'absolute', top: 0, bottom: 0 },
+});

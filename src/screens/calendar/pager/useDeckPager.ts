@@ -1,0 +1,72 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { addDays, addMonths, dateKey, toLocal } from '../../../app/dates';
+import type { SwipeHandler } from '../calendarTypes';
+import type { DeckItem, SwipeDeckHandle } from './SwipeDeck';
+
+export type PagerUnit = 'day' | 'week' | 'month';
+
+/** The date one unit away; a month step clamps the day to the target month's length. */
+export function stepDate(date: Date, unit: PagerUnit, count: number): Date {
+  if (unit === 'day') return addDays(date, count);
+  if (unit === 'week') return addDays(date, 7 * count);
+  return addMonths(date, count);
+}
+
+/** The card identity of the period holding `date`: a day, a (locale) week or a month. */
+export function periodKey(date: Date, unit: PagerUnit): string {
+  if (unit === 'day') return dateKey(date);
+  if (unit === 'week') return `w${dateKey(toLocal(date).startOf('week').toDate())}`;
+  return `m${toLocal(date).format('YYYYMM')}`;
+}
+
+export function deckItems(date: Date, unit: PagerUnit): [DeckItem, DeckItem, DeckItem] {
+  const item = (d: Date): DeckItem => ({ date: d, key: periodKey(d, unit) });
+  return [item(stepDate(date, unit, -1)), item(date), item(stepDate(date, unit, 1))];
+}
+
+/**
+ * The pagers' shared pattern: three items around the date; a completed swipe
+ * moves the date by one unit, re-centres the deck in the same commit (the
+ * card that slid in keeps its identity, so nothing jumps) and reports the new
+ * date; a new date from outside does the same without reporting.
+ */
+export function useDeckPager(currentDate: Date, unit: PagerUnit, onSwipe?: SwipeHandler) {
+  const deck = useRef<SwipeDeckHandle>(null);
+  const [date, setDate] = useState(currentDate);
+  const [input, setInput] = useState(currentDate);
+  const [items, setItems] = useState(() => deckItems(currentDate, unit));
+
+  let shownItems = items;
+  if (input.getTime() !== currentDate.getTime()) {
+    // A new date from the calendar: adopt it during render.
+    setInput(currentDate);
+    if (dateKey(currentDate) !== dateKey(date)) {
+      setDate(currentDate);
+      shownItems = deckItems(currentDate, unit);
+      setItems(shownItems);
+    }
+  }
+
+  useLayoutEffect(() => {
+    deck.current?.setInitialPosition();
+  }, [items]);
+
+  const latest = useRef({ date, onSwipe, unit });
+  useLayoutEffect(() => {
+    latest.current = { date, onSwipe, unit };
+  });
+
+  const move = useCallback((count: number) => {
+    const { date: from, onSwipe: report, unit: step } = latest.current;
+    const next = stepDate(from, step, count);
+    setDate(next);
+    setItems(deckItems(next, step));
+    report?.(next);
+  }, []);
+
+  const onSwipeRight = useCallback(() => move(1), [move]);
+  const onSwipeLeft = useCallback(() => move(-1), [move]);
+
+  return { deck, date, items: shownItems, onSwipeLeft, onSwipeRight };
+}

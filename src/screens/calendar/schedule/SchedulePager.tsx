@@ -1,0 +1,67 @@
+import { memo, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
+
+import type { SwipeHandler } from '../calendarTypes';
+import { sameCard } from '../pager/sameCard';
+import { SwipeDeck, type DeckItem } from '../pager/SwipeDeck';
+import { useDeckPager } from '../pager/useDeckPager';
+import { ScheduleList, type ScheduleListProps } from './ScheduleList';
+
+export type ScheduleViewProps = Omit<ScheduleListProps, 'currentDate' | 'outterScrollRef'>;
+
+interface ScheduleCardProps extends ScheduleViewProps {
+  date: Date;
+  middle: boolean;
+  scrollDisabled: boolean;
+}
+
+function ScheduleMonthView({ date, middle, scrollDisabled, ...list }: ScheduleCardProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  return (
+    <ScrollView ref={scrollRef} style={styles.scroll} scrollEnabled={!(middle && scrollDisabled)}>
+      <ScheduleList {...list} currentDate={date} outterScrollRef={middle ? scrollRef : undefined} />
+    </ScrollView>
+  );
+}
+
+const ScheduleMonth = memo(ScheduleMonthView, sameCard);
+
+export interface SchedulePagerProps {
+  currentDate: Date;
+  onSwipe?: SwipeHandler;
+  scheduleViewProps: ScheduleViewProps;
+}
+
+// Android's scroll view would fight the horizontal swipe; elsewhere both coexist.
+const lockScrollWhileSwiping = Platform.OS === 'android';
+
+/** The schedule view's pager: a scrollable month list per card. */
+function SchedulePagerView({ currentDate, onSwipe, scheduleViewProps }: SchedulePagerProps) {
+  const { deck, items, onSwipeLeft, onSwipeRight } = useDeckPager(currentDate, 'month', onSwipe);
+  const [scrollDisabled, setScrollDisabled] = useState(false);
+  const renderCard = (item: DeckItem, index: number) => (
+    <ScheduleMonth
+      {...scheduleViewProps}
+      date={item.date}
+      middle={index === 1}
+      scrollDisabled={scrollDisabled}
+    />
+  );
+  return (
+    <SwipeDeck
+      ref={deck}
+      data={items}
+      renderCard={renderCard}
+      onSwipeLeft={onSwipeLeft}
+      onSwipeRight={onSwipeRight}
+      cbOnStart={lockScrollWhileSwiping ? () => setScrollDisabled(true) : undefined}
+      cbOnRelease={lockScrollWhileSwiping ? () => setScrollDisabled(false) : undefined}
+    />
+  );
+}
+
+export const SchedulePager = memo(SchedulePagerView);
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: '#fff' },
+});

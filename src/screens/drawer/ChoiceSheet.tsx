@@ -1,0 +1,46 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+export interface ChoiceSheetProps {
+  visible: boolean;
+  options: readonly string[];
+  cancelLabel: string;
+  onChoose: (index: number) => void;
+  onCancel: () => void;
+}
+
+/** A list of choices rising from the bottom of the screen, without a title, with a cancel row. */
+export function ChoiceSheet({ visible, options, cancelLabel, onChoose, onCancel }: ChoiceSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={cancelLabel} />
+      <SafeAreaView edges={['bottom']} style={styles.sheet} accessibilityRole="menu">
+        <View style={styles.group}>
+          {options.map((option, index) => (
+            <Pressable
+              key={option}
+              accessibilityRole="menuitem"
+              style={[styles.option, index > 0 && styles.separator]}
+              onPress={() => onChoose(index)}
+            >
+              <Text style={styles.optionText}>{option}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable accessibilityRole="button" style={[styles.group, styles.option]} onPress={onCancel}>
+          <Text style={[styles.optionText, styles.cancelText]}>{cancelLabel}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 8, paddingBottom: 8 },
+  group: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden', marginTop: 8 },
+  option: { paddingVertical: 14, alignItems: 'center' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d0d4da' },
+  optionText: { fontSize: 17, color: '#2f7cf6' },
+  cancelText: { fontWeight: '600' },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../app/rootState';
+import { Icon } from '../../images/icons';
+import { ImageLoader } from './ImageLoader';
+
+const AVATAR = 35;
+const unknownUser = <Icon name="unknown_user" width={AVATAR} />;
+
+const selectName = (state: RootState) => `${state.profile.first_name} ${state.profile.last_name}`;
+const selectPicture = (state: RootState) => state.profile.picture;
+
+/** Who is signed in: picture and name. */
+export function ProfileHeader() {
+  const name = useSelector(selectName);
+  const picture = useSelector(selectPicture);
+  return (
+    <View style={styles.row}>
+      <View style={styles.avatar} testID="profile-picture">
+        <ImageLoader
+          source={picture}
+          fallback={unknownUser}
+          style={styles.image}
+          accessibilityLabel="Profile picture"
+        />
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e1e5eb',
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c9ced6',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: AVATAR, height: AVATAR },
+  name: { flex: 1, marginLeft: 12, fontSize: 15, color: '#323c47' },
+});
