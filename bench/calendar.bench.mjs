@@ -153,7 +153,7 @@ async function openCalendar(browser, base, viewport, frozen, login) {
     baseURL: base,
   });
   const page = await context.newPage();
-  await page.clock.setFixedTime(frozen);
+  await page.clock.install({ time: frozen });
   await page.goto('/');
   await signIn(page, login);
   await page.waitForFunction(() => !!window.__calendarStore);

@@ -21,7 +21,7 @@ const plusDays = (d: Date, n: number) =>
 const monthTitle = (d: Date, locale = 'en-US') =>
   d.toLocaleDateString(locale, { month: 'long', year: 'numeric' });
 
-// The browser's clock stands still at 07:30 today (the tests run in the venue server's time zone).
+// The browser's clock is set to 07:30 today (the tests run in the venue server's time zone).
 const now = new Date();
 const FROZEN = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
 const today = FROZEN;
@@ -44,7 +44,8 @@ function addBooking(day: Date, clock: string, comment: string): Promise<BookingR
 
 async function openApp(browser: Browser, viewport = PHONE): Promise<Page> {
   const page = await newPage(browser, { viewport, locale: 'en-US' });
-  await page.clock.setFixedTime(FROZEN);
+  // The clock starts at the fixed time and runs on, so animations (timed by Date) still progress.
+  await page.clock.install({ time: FROZEN });
   await page.goto('/');
   return page;
 }
@@ -64,7 +65,11 @@ const current = (page: Page) => page.getByTestId('deck-card-current');
 async function chooseView(page: Page, name: string) {
   await page.getByTestId('drawer-menu-button').click();
   await page.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('button', { name: 'Log out' }).waitFor({ state: 'hidden' });
+  // The closed drawer stays in the page, moved out of view.
+  await page.waitForFunction(() => {
+    const item = document.querySelector('[aria-label="Log out"]');
+    return !item || item.getBoundingClientRect().right <= 0;
+  });
 }
 
 /** A mouse drag across the middle of the calendar. */
@@ -95,11 +100,10 @@ describe('the calendar at phone size', () => {
     const column = current(page).getByTestId(`day-column-${dayKey(today)}`);
     const block = column.getByRole('button', { name: /^3:00 PM - / });
     await expect(block.innerText()).resolves.toContain(booking.treatmentName);
-    // Its block starts where 15:00 lies on the grid.
-    const [columnBox, blockBox] = [await column.boundingBox(), await block.boundingBox()];
-    const { min, max } = { min: 8, max: 23 };
-    const expectedTop = columnBox!.y + ((15 - min) / (max - min)) * columnBox!.height;
-    expect(Math.abs(blockBox!.y - expectedTop)).toBeLessThan(3);
+    // Its block starts on the 3 PM hour line (the label sits centred on it, raised by 8).
+    const label = current(page).getByText('3:00 PM', { exact: true });
+    const [labelBox, blockBox] = [await label.boundingBox(), await block.boundingBox()];
+    expect(Math.abs(blockBox!.y - (labelBox!.y + 8))).toBeLessThan(3);
 
     await drag(page, -200);
     await current(page)
