@@ -125,8 +125,9 @@ const DISPATCH_AND_WAIT = async ({ data, expectSelector, expectCount }) => {
   };
   const t0 = performance.now();
   store.dispatch({ type: 'calendarCache/COMPUTE_CACHE_SUCCESS', payload: data });
+  // Polled from tasks, not frames, so a redraw finished between two frames is seen in the next task.
   await new Promise((resolve) => {
-    const check = () => (ready() ? resolve() : requestAnimationFrame(check));
+    const check = () => (ready() ? resolve() : setTimeout(check, 0));
     check();
   });
   // The frame after the one in which the DOM was complete has been painted.
@@ -145,6 +146,23 @@ const emptyData = { events: {}, disabledHours: {}, disabledDays: {}, min: 8, max
 // A fresh copy of the same data: new lists, so every day counts as changed.
 const fresh = (data) => JSON.parse(JSON.stringify(data));
 
+// The page's wall clock starts at `pinned` and runs on; timers, frames and
+// performance.now() stay the browser's own, so the figures are real ones.
+function pinClock(pinned) {
+  const RealDate = Date;
+  const offset = pinned - RealDate.now();
+  class PinnedDate extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...args);
+    }
+    static now() {
+      return RealDate.now() + offset;
+    }
+  }
+  globalThis.Date = PinnedDate;
+}
+
 async function openCalendar(browser, base, viewport, frozen, login) {
   const context = await browser.newContext({
     viewport,
@@ -153,7 +171,7 @@ async function openCalendar(browser, base, viewport, frozen, login) {
     baseURL: base,
   });
   const page = await context.newPage();
-  await page.clock.install({ time: frozen });
+  await page.addInitScript(pinClock, frozen.getTime());
   await page.goto('/');
   await signIn(page, login);
   await page.waitForFunction(() => !!window.__calendarStore);
@@ -222,9 +240,11 @@ async function swipeNext(page, nextSelector, frames) {
 }
 
 async function main() {
-  const port = await freePort();
-  const dir = mkdtempSync(join(tmpdir(), 'calendar-bench-'));
-  build(dir, port);
+  const port = Number(process.env.CALENDAR_BENCH_PORT) || (await freePort());
+  // CALENDAR_BENCH_DIST reuses an export built for that port before (CALENDAR_BENCH_PORT).
+  const reuse = process.env.CALENDAR_BENCH_DIST;
+  const dir = reuse || mkdtempSync(join(tmpdir(), 'calendar-bench-'));
+  if (!reuse) build(dir, port);
   const venue = await startVenue(dir, port);
   const base = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
@@ -342,7 +362,7 @@ async function main() {
   } finally {
     await browser.close();
     venue.kill('SIGTERM');
-    rmSync(dir, { recursive: true, force: true });
+    if (!reuse) rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -72,11 +72,11 @@ async function chooseView(page: Page, name: string) {
   });
 }
 
-/** A mouse drag across the middle of the calendar. */
-async function drag(page: Page, dx: number) {
+/** A mouse drag across the calendar, from `from` of its width (the middle unless told). */
+async function drag(page: Page, dx: number, from = 0.5) {
   const box = (await current(page).boundingBox())!;
   const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
+  const x = box.x + box.width * from;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
@@ -144,6 +144,22 @@ describe('the calendar at phone size', () => {
     await expect(current(page).locator('[data-testid^="day-column-"]').count()).resolves.toBe(1);
     await current(page)
       .getByTestId(`day-column-${dayKey(tomorrow)}`)
+      .waitFor();
+    await page.context().close();
+  });
+
+  test('drags across the columns of the week page by whole weeks', async () => {
+    const page = await openApp(browser);
+    await signIn(page);
+    await chooseView(page, 'Week');
+    // Each drag starts on one day's column and crosses into its neighbours'.
+    await drag(page, -200, 0.8);
+    await current(page)
+      .getByTestId(`day-column-${dayKey(plusDays(today, 7))}`)
+      .waitFor();
+    await drag(page, 200, 0.2);
+    await current(page)
+      .getByTestId(`day-column-${dayKey(today)}`)
       .waitFor();
     await page.context().close();
   });

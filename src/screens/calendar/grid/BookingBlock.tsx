@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { colors as eventColors } from '../../../app/eventColors';
 import { clientName, comment, hasClient } from '../bookingTexts';
@@ -12,6 +12,8 @@ import { formatTime } from './formatTime';
 interface BookingBlockProps {
   item: PreparedBooking;
   week: boolean;
+  /** False where the block is too narrow for any legible text: only the coloured block is drawn. */
+  textRoom: boolean;
   titleAccessor: TextAccessor;
   components?: DayComponents;
   onSelectEvent?: (booking: Booking) => void;
@@ -19,42 +21,71 @@ interface BookingBlockProps {
   locale: string;
 }
 
-// Kept to three elements (block, text, time span): a busy week holds
-// thousands of these. The status bar is the block's left border.
-function BookingBlockView({ item, week, titleAccessor, components, onSelectEvent }: BookingBlockProps) {
+// Kept to three elements (block, text, time span), one where there is no room
+// for text: a busy week holds thousands of these. The status bar is the
+// block's left border.
+function BookingBlockView({
+  item,
+  week,
+  textRoom,
+  titleAccessor,
+  components,
+  onSelectEvent,
+}: BookingBlockProps) {
   const { booking, start, end, placement } = item;
   let timeLine = `${formatTime(start)} - ${formatTime(end)}`;
   if (!week && hasClient(booking)) timeLine += ` ${clientName(booking)}`;
-  const custom = components?.eventComponent;
-  const title = custom ? custom(booking) : titleAccessor(booking);
-  const note = week ? '' : comment(booking);
-  return (
-    <Tappable
-      accessibilityLabel={timeLine}
-      onTap={onSelectEvent ? () => onSelectEvent(booking) : undefined}
-      style={[
-        styles.block,
-        {
-          top: `${placement.top}%`,
-          bottom: `${placement.bottom}%`,
-          left: `${placement.left}%`,
-          width: `${placement.width}%`,
-          backgroundColor: eventColors.getColorFromEventColor(booking.color),
-          borderLeftColor: eventColors.getColorFromStatus(booking.status),
-        },
-      ]}
-    >
+  let content = null;
+  if (textRoom) {
+    const custom = components?.eventComponent;
+    const title = custom ? custom(booking) : titleAccessor(booking);
+    const note = week ? '' : comment(booking);
+    content = (
       <Text style={styles.text}>
         <Text style={styles.time}>{timeLine}</Text>
         {title ? '\n' : null}
         {title || null}
         {note ? `\n${note}` : null}
       </Text>
+    );
+  }
+  return (
+    <Tappable
+      accessibilityLabel={timeLine}
+      onTap={onSelectEvent ? () => onSelectEvent(booking) : undefined}
+      style={[
+        styles.block,
+        colorStyle(booking.color, booking.status),
+        {
+          top: `${placement.top}%`,
+          bottom: `${placement.bottom}%`,
+          left: `${placement.left}%`,
+          width: `${placement.width}%`,
+        },
+      ]}
+    >
+      {content}
     </Tappable>
   );
 }
 
 export const BookingBlock = memo(BookingBlockView);
+
+// A venue uses a handful of colours and statuses; each pair becomes one
+// registered style instead of colour texts parsed again for every block.
+const colorStyles = new Map<string, ViewStyle>();
+
+function colorStyle(color: string | null | undefined, status: string | null | undefined): ViewStyle {
+  const backgroundColor = eventColors.getColorFromEventColor(color);
+  const borderLeftColor = eventColors.getColorFromStatus(status);
+  const key = `${backgroundColor}|${borderLeftColor}`;
+  let style = colorStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({ pair: { backgroundColor, borderLeftColor } }).pair;
+    colorStyles.set(key, style);
+  }
+  return style;
+}
 
 const styles = StyleSheet.create({
   block: {

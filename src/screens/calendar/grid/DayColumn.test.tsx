@@ -115,4 +115,29 @@ describe('a day column', () => {
     expect(screen.getByLabelText('12:00 PM - 1:00 PM')).toBeTruthy();
     expect(screen.queryByText(/Prefers a quiet room/)).toBeNull();
   });
+
+  test('blocks too narrow for text keep their colour, name and tap, and get text when the column widens', async () => {
+    const side = (id: number, start: string, end: string): Booking => ({
+      ...booking,
+      id,
+      treatmentStart: `2024-03-14T${start}:00`,
+      treatmentEnd: `2024-03-14T${end}:00`,
+    });
+    const p = props({
+      events: { [KEY]: [side(1, '12:00', '13:00'), side(2, '12:10', '13:00'), side(3, '12:20', '13:00')] },
+    });
+    await render(<DayColumn {...p} />);
+    const column = screen.getByTestId(`day-column-${KEY}`);
+    const layout = (width: number) =>
+      fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: HEIGHT } } });
+    // Three lanes of a 60-point column leave 9 points beside the status bar.
+    await layout(60);
+    expect(screen.queryByText(/Hot stone massage/)).toBeNull();
+    const second = screen.getByLabelText('12:10 PM - 1:00 PM');
+    await fireEvent(second, 'responderGrant', {});
+    await fireEvent(second, 'responderRelease', {});
+    expect(p.onSelectEvent).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+    await layout(300);
+    expect(screen.getAllByText(/Hot stone massage/)).toHaveLength(3);
+  });
 });

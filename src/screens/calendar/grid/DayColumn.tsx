@@ -1,9 +1,16 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { dateKey } from '../../../app/dates';
 import type { DayInputs } from '../calendarTypes';
 import { calendarColors, LINE } from '../calendarStyles';
+import { hasRoomForText } from '../layout/blockText';
 import { preparedDay, shiftPeriods } from '../layout/preparedDay';
 import { buildSlots, idleRuns, slotIndexAt } from '../layout/timeGrid';
 import { Tappable } from '../Tappable';
@@ -48,6 +55,7 @@ function DayColumnView(props: DayColumnProps) {
   const dayEvents = events[key];
   const shifts = disabledHours[key];
   const height = useRef(0);
+  const [width, setWidth] = useState(() => knownColumnWidth(week));
 
   const slots = useMemo(
     () => buildSlots(currentDate, shiftPeriods(shifts), min, max),
@@ -56,9 +64,15 @@ function DayColumnView(props: DayColumnProps) {
   const idle = useMemo(() => idleRuns(slots), [slots]);
   const items = preparedDay(dayEvents, min, max, startAccessor, endAccessor);
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    height.current = e.nativeEvent.layout.height;
-  }, []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { width: measured, height: measuredHeight } = e.nativeEvent.layout;
+      height.current = measuredHeight;
+      lastWidth[week ? 'week' : 'day'] = measured;
+      setWidth((known) => (Math.abs(known - measured) < 1 ? known : measured));
+    },
+    [week],
+  );
 
   const onTap = useCallback(
     (e: GestureResponderEvent) => {
@@ -104,6 +118,7 @@ function DayColumnView(props: DayColumnProps) {
           key={keyGetter(item.booking)}
           item={item}
           week={week}
+          textRoom={hasRoomForText(width, item.placement.width)}
           titleAccessor={titleAccessor}
           components={components}
           onSelectEvent={onSelectEvent}
@@ -113,6 +128,18 @@ function DayColumnView(props: DayColumnProps) {
       <TimeIndicator key={key} day={currentDate} min={min} max={max} week={week} />
     </Tappable>
   );
+}
+
+// Every column of a view has the same width, so a new card starts from the
+// width its predecessors measured and is not drawn twice; before any
+// measurement the window gives an estimate (the hour column takes about 45).
+const lastWidth = { week: 0, day: 0 };
+
+function knownColumnWidth(week: boolean): number {
+  const known = lastWidth[week ? 'week' : 'day'];
+  if (known > 0) return known;
+  const free = Math.max(0, Dimensions.get('window').width - 45);
+  return week ? free / 7 : free;
 }
 
 // Redraw a column only when its own day's lists or the grid settings change,

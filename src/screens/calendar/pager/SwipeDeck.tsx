@@ -17,6 +17,8 @@ import {
   useWindowDimensions,
   type GestureResponderEvent,
   type PanResponderGestureState,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 /** Movement, in points, after which a touch becomes a swipe. */
@@ -45,6 +47,12 @@ export interface SwipeDeckProps<T extends DeckItem> {
 }
 
 const noop = () => {};
+// The outer view only has to exist for the browser's responder system: when a
+// drag leaves the touched column for its neighbour, that system looks for the
+// lowest ancestor the two have in common among the views that take part, and
+// it misses one that is the outermost of them. With this view above the deck,
+// the deck is never the outermost, so it is still asked to take the drag over.
+const neverClaim = () => false;
 // The browser has no native animation driver; elsewhere the swipe runs on the UI thread.
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -77,12 +85,14 @@ export function SwipeDeck<T extends DeckItem>(props: SwipeDeckProps<T>) {
   const [responder] = useState(() => createDeckResponder(position, latest));
 
   return (
-    <View testID="swipe-deck" style={[styles.deck, { width }]} {...responder.panHandlers}>
-      <Animated.View testID="deck-track" style={[styles.track, { transform: [{ translateX: position }] }]}>
-        {data.map((item, index) => (
-          <DeckCard key={item.key} item={item} index={index} width={width} renderCard={renderCard} />
-        ))}
-      </Animated.View>
+    <View style={[styles.deck, noTextSelection, { width }]} onMoveShouldSetResponder={neverClaim}>
+      <View testID="swipe-deck" style={styles.fill} {...responder.panHandlers}>
+        <Animated.View testID="deck-track" style={[styles.fill, { transform: [{ translateX: position }] }]}>
+          {data.map((item, index) => (
+            <DeckCard key={item.key} item={item} index={index} width={width} renderCard={renderCard} />
+          ))}
+        </Animated.View>
+      </View>
     </View>
   );
 }
@@ -166,8 +176,13 @@ function DeckCardView<T extends DeckItem>({ item, index, width, renderCard }: De
 
 const DeckCard = memo(DeckCardView) as typeof DeckCardView;
 
+// A mouse drag across the cards would otherwise start a text selection in the
+// browser, and the responder system ends the touch as soon as one exists: the
+// swipe would stop dead. Native views have no text selection to start.
+const noTextSelection = { userSelect: 'none' } satisfies TextStyle as ViewStyle;
+
 const styles = StyleSheet.create({
   deck: { flex: 1, overflow: 'hidden', alignSelf: 'center' },
-  track: { flex: 1 },
+  fill: { flex: 1 },
   card: { position: 'absolute', top: 0, bottom: 0 },
 });
