@@ -16,6 +16,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SAMPLES = Number(process.env.CALENDAR_BENCH_SAMPLES || 15);
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 1366 };
+// CALENDAR_BENCH_PHASES=paint,swipe,tablet (all unless told) picks the parts to run.
+const phases = new Set((process.env.CALENDAR_BENCH_PHASES || 'paint,swipe,tablet').split(','));
 
 const emit = (metric, value, unit, budget, extra = {}) =>
   console.log(
@@ -124,16 +126,36 @@ const DISPATCH_AND_WAIT = async ({ data, expectSelector, expectCount }) => {
     return !!target && target.querySelectorAll('[role="button"]').length >= expectCount;
   };
   const t0 = performance.now();
+  const painted = window.__painted(ready, 'the week');
   store.dispatch({ type: 'calendarCache/COMPUTE_CACHE_SUCCESS', payload: data });
-  // Polled from tasks, not frames, so a redraw finished between two frames is seen in the next task.
-  await new Promise((resolve) => {
-    const check = () => (ready() ? resolve() : setTimeout(check, 0));
-    check();
-  });
-  // The frame after the one in which the DOM was complete has been painted.
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  return performance.now() - t0;
+  return (await painted) - t0;
 };
+
+// Installed in the page: resolves with the time right after the frame that
+// first shows a DOM for which `ready()` holds. The DOM is watched for changes
+// rather than polled, so a change is seen as soon as it is made, whether or
+// not low-priority work is queued behind it.
+function installPaintWatch() {
+  window.__painted = (ready, what, limitMs = 5000) =>
+    new Promise((resolve, reject) => {
+      let seen = false;
+      const observer = new MutationObserver(() => {
+        if (!seen && ready()) done();
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        if (!seen) reject(new Error(`${what} did not appear`));
+      }, limitMs);
+      function done() {
+        seen = true;
+        observer.disconnect();
+        clearTimeout(timer);
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      }
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      if (ready()) done();
+    });
+}
 
 async function heapMB(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -172,6 +194,7 @@ async function openCalendar(browser, base, viewport, frozen, login) {
   });
   const page = await context.newPage();
   await page.addInitScript(pinClock, frozen.getTime());
+  await page.addInitScript(installPaintWatch);
   await page.goto('/');
   await signIn(page, login);
   await page.waitForFunction(() => !!window.__calendarStore);
@@ -187,11 +210,25 @@ async function setView(page, view) {
   await page.waitForTimeout(600);
 }
 
-/** A mouse swipe to the next period; gives the time from the end of the slide to the re-centred next card. */
-async function swipeNext(page, nextSelector, frames) {
+// In the page: the data set as the bookings and schedule workers would have
+// loaded it, then a cache rebuild, the way the calendar itself gets there.
+const LOAD_SLICES = (data) => {
+  const store = window.__calendarStore;
+  const bookings = Object.values(data.events).flat();
+  store.dispatch({ type: 'schedule/FETCH_SCHEDULE_SUCCESS', payload: data.disabledHours });
+  store.dispatch({ type: 'bookings/FETCH_BOOKINGS_SUCCESS', payload: { entities: bookings } });
+  store.dispatch({ type: 'calendarCache/COMPUTE_CACHE_REQUEST' });
+};
+
+/**
+ * A mouse swipe to the next (or previous) period; gives the time from the end
+ * of the slide to the re-centred card showing `selector`.
+ */
+async function swipe(page, forward, selector, frames) {
   const box = await page.getByTestId('deck-card-current').boundingBox();
   const y = box.y + box.height / 2;
-  const x0 = box.x + box.width * 0.8;
+  const x0 = box.x + box.width * (forward ? 0.8 : 0.2);
+  const step = ((forward ? -1 : 1) * box.width * 0.6) / 20;
   await page.evaluate(() => {
     window.__frames = [];
     let last = performance.now();
@@ -206,7 +243,7 @@ async function swipeNext(page, nextSelector, frames) {
   await page.mouse.move(x0, y);
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) {
-    await page.mouse.move(x0 - (box.width * 0.6 * i) / 20, y);
+    await page.mouse.move(x0 + step * i, y);
     await page.waitForTimeout(16);
   }
   const dragFrames = await page.evaluate(() => {
@@ -214,27 +251,43 @@ async function swipeNext(page, nextSelector, frames) {
     return window.__frames.slice(2);
   });
   frames.push(...dragFrames);
-  const waiting = page.evaluate(async (selector) => {
+  const waiting = page.evaluate(async (wanted) => {
     const track = document.querySelector('[data-testid="deck-track"]');
     const width = track.parentElement.getBoundingClientRect().width;
     const offset = () => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41;
-    // The slide ends when the track reaches one card width to the left.
-    await new Promise((resolve) => {
-      const check = () => (offset() <= -width + 0.5 ? resolve() : requestAnimationFrame(check));
-      check();
+    const until = (done, what) =>
+      new Promise((resolve, reject) => {
+        const limit = performance.now() + 5000;
+        const check = () => {
+          if (done()) resolve();
+          else if (performance.now() > limit) reject(new Error(`swipe: ${what} did not happen`));
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+    // The slide ends when the track is one card width to the side. It may stay
+    // there for less than a frame (or only within one task), so every value the
+    // track's style passes through is looked at, not only what gets painted.
+    let slideEnd = null;
+    const slidText = (style) => {
+      const m = /translateX\((-?[\d.]+)px\)/.exec(style ?? '');
+      return !!m && Math.abs(Number(m[1])) >= width - 0.5;
+    };
+    const slid = () => Math.abs(offset()) >= width - 0.5;
+    const observer = new MutationObserver((records) => {
+      if (slideEnd !== null) return;
+      if (slid() || records.some((r) => slidText(r.oldValue))) slideEnd = performance.now();
     });
-    const t0 = performance.now();
-    await new Promise((resolve) => {
-      const check = () => {
-        const card = document.querySelector('[data-testid="deck-card-current"]');
-        if (card && card.querySelector(selector) && Math.abs(offset()) < 0.5) resolve();
-        else requestAnimationFrame(check);
-      };
-      check();
-    });
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return performance.now() - t0;
-  }, nextSelector);
+    observer.observe(track, { attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+    await until(() => slideEnd !== null || slid(), 'the slide');
+    observer.disconnect();
+    const t0 = slideEnd ?? performance.now();
+    const ready = () => {
+      const card = document.querySelector('[data-testid="deck-card-current"]');
+      return !!card && !!card.querySelector(wanted) && Math.abs(offset()) < 0.5;
+    };
+    return (await window.__painted(ready, `the card with ${wanted}`)) - t0;
+  }, selector);
   await page.mouse.up();
   return waiting;
 }
@@ -267,98 +320,116 @@ async function main() {
     await page.waitForTimeout(300);
     const emptyHeap = await heapMB(cdp);
 
-    const budgets = { 50: 35, 200: 70, 1000: 220 };
-    for (const n of [50, 200, 1000]) {
-      const data = calendarData({ frozen, perWeek: n });
-      const selector = `[data-testid="day-column-${weekKeys[3]}"]`;
-      const expectCount = data.events[weekKeys[3]]?.length ?? 0;
-      // Warm: one untimed round first.
-      await page.evaluate(DISPATCH_AND_WAIT, { data: fresh(data), expectSelector: selector, expectCount });
-      const times = [];
+    if (phases.has('paint')) {
+      const budgets = { 50: 35, 200: 70, 1000: 220 };
+      for (const n of [50, 200, 1000]) {
+        const data = calendarData({ frozen, perWeek: n });
+        const selector = `[data-testid="day-column-${weekKeys[3]}"]`;
+        const expectCount = data.events[weekKeys[3]]?.length ?? 0;
+        // Warm: one untimed round first.
+        await page.evaluate(DISPATCH_AND_WAIT, { data: fresh(data), expectSelector: selector, expectCount });
+        const times = [];
+        for (let i = 0; i < SAMPLES; i++) {
+          await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
+          await page.waitForTimeout(150);
+          times.push(
+            await page.evaluate(DISPATCH_AND_WAIT, {
+              data: fresh(data),
+              expectSelector: selector,
+              expectCount,
+            }),
+          );
+        }
+        emit(`data in store → week painted (warm), N = ${n}`, median(times), 'ms', budgets[n], {
+          samples: SAMPLES,
+        });
+        await page.waitForTimeout(500);
+        const elements = await page.evaluate(
+          () => document.querySelector('[data-testid="deck-card-current"]').querySelectorAll('*').length,
+        );
+        emit(`DOM elements in the visible week card, N = ${n}`, elements, 'count', 3 * n + 300);
+        if (n !== 50) {
+          emit(
+            `retained JS heap with the three cards, N = ${n}`,
+            (await heapMB(cdp)) - emptyHeap,
+            'MB',
+            n === 200 ? 10 : 30,
+          );
+        }
+      }
+    }
+
+    if (phases.has('swipe')) {
+      // Swipes with N = 200 in every week. The data goes into the bookings and
+      // schedule slices, because every swipe rebuilds the cache from them.
+      const data200 = calendarData({ frozen, perWeek: 200 });
+      await page.evaluate(LOAD_SLICES, data200);
+      await page.waitForTimeout(800);
+      // Back and forth between this week and a neighbour in the same month, so no
+      // swipe fetches another month from the server.
+      const sameMonth = (d) => d.getMonth() === frozen.getMonth();
+      const forwardFirst = sameMonth(new Date(frozen.getFullYear(), frozen.getMonth(), frozen.getDate() + 7));
+      const frames = [];
+      const latencies = [];
+      const heapBefore = await heapMB(cdp);
+      const swipes = Math.max(SAMPLES, 20);
+      for (let i = 1; i <= swipes; i++) {
+        const forward = forwardFirst === (i % 2 === 1);
+        const shown = new Date(
+          weekStart.getFullYear(),
+          weekStart.getMonth(),
+          weekStart.getDate() + (i % 2 === 1 ? (forwardFirst ? 7 : -7) : 0),
+        );
+        latencies.push(await swipe(page, forward, `[data-testid="day-column-${dayKey(shown)}"]`, frames));
+        await page.waitForTimeout(300);
+      }
+      const heapAfter = await heapMB(cdp);
+      if (process.env.CALENDAR_BENCH_VERBOSE)
+        console.error('latencies', latencies.map((x) => x.toFixed(1)).join(' '));
+      emit('swipe released → next week painted, N = 200', median(latencies), 'ms', 50, {
+        samples: latencies.length,
+        note: 'from the end of the 250 ms slide',
+      });
+      emit('frame p95 during the drag, N = 200', p95(frames), 'ms', 17, { samples: frames.length });
+      const first = median(latencies.slice(0, 5));
+      const last = median(latencies.slice(-5));
+      emit(`latency drift over ${swipes} swipes`, ((last - first) / first) * 100, '%', 10);
+      emit(`heap drift over ${swipes} swipes`, ((heapAfter - heapBefore) / heapBefore) * 100, '%', 5);
+    }
+    await context.close();
+
+    if (phases.has('tablet')) {
+      // Tablet month with 1,000 bookings in the month.
+      const tablet = await openCalendar(browser, base, TABLET, frozen, login);
+      await setView(tablet.page, 'monthTablet');
+      const monthData = calendarData({ frozen, perWeek: 0, monthTotal: 1000 });
+      const cellSelector = `[data-testid="tablet-day-${dayKey(frozen)}"]`;
+      await tablet.page.evaluate(DISPATCH_AND_WAIT, {
+        data: fresh(monthData),
+        expectSelector: cellSelector,
+        expectCount: 2,
+      });
+      const monthTimes = [];
       for (let i = 0; i < SAMPLES; i++) {
-        await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
-        await page.waitForTimeout(150);
-        times.push(
-          await page.evaluate(DISPATCH_AND_WAIT, {
-            data: fresh(data),
-            expectSelector: selector,
-            expectCount,
+        await tablet.page.evaluate(DISPATCH_AND_WAIT, {
+          data: emptyData,
+          expectSelector: null,
+          expectCount: 0,
+        });
+        await tablet.page.waitForTimeout(150);
+        monthTimes.push(
+          await tablet.page.evaluate(DISPATCH_AND_WAIT, {
+            data: fresh(monthData),
+            expectSelector: cellSelector,
+            expectCount: 2,
           }),
         );
       }
-      emit(`data in store → week painted (warm), N = ${n}`, median(times), 'ms', budgets[n], {
+      emit('tablet month painted, 1,000 bookings in the month', median(monthTimes), 'ms', 120, {
         samples: SAMPLES,
       });
-      await page.waitForTimeout(500);
-      const elements = await page.evaluate(
-        () => document.querySelector('[data-testid="deck-card-current"]').querySelectorAll('*').length,
-      );
-      emit(`DOM elements in the visible week card, N = ${n}`, elements, 'count', 3 * n + 300);
-      if (n !== 50) {
-        emit(
-          `retained JS heap with the three cards, N = ${n}`,
-          (await heapMB(cdp)) - emptyHeap,
-          'MB',
-          n === 200 ? 10 : 30,
-        );
-      }
+      await tablet.context.close();
     }
-
-    // Swipes with N = 200 in every week.
-    const data200 = calendarData({ frozen, perWeek: 200 });
-    await page.evaluate(DISPATCH_AND_WAIT, { data: fresh(data200), expectSelector: null, expectCount: 0 });
-    await page.waitForTimeout(500);
-    const frames = [];
-    const latencies = [];
-    const heapBefore = await heapMB(cdp);
-    const swipes = Math.max(SAMPLES, 20);
-    for (let i = 1; i <= swipes; i++) {
-      const next = new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 7 * i);
-      latencies.push(await swipeNext(page, `[data-testid="day-column-${dayKey(next)}"]`, frames));
-      await page.waitForTimeout(300);
-    }
-    const heapAfter = await heapMB(cdp);
-    emit('swipe released → next week painted, N = 200', median(latencies), 'ms', 50, {
-      samples: latencies.length,
-      note: 'from the end of the 250 ms slide',
-    });
-    emit('frame p95 during the drag, N = 200', p95(frames), 'ms', 17, { samples: frames.length });
-    const first = median(latencies.slice(0, 5));
-    const last = median(latencies.slice(-5));
-    emit(`latency drift over ${swipes} swipes`, ((last - first) / first) * 100, '%', 10);
-    emit(`heap drift over ${swipes} swipes`, ((heapAfter - heapBefore) / heapBefore) * 100, '%', 5);
-    await context.close();
-
-    // Tablet month with 1,000 bookings in the month.
-    const tablet = await openCalendar(browser, base, TABLET, frozen, login);
-    await setView(tablet.page, 'monthTablet');
-    const monthData = calendarData({ frozen, perWeek: 0, monthTotal: 1000 });
-    const cellSelector = `[data-testid="tablet-day-${dayKey(frozen)}"]`;
-    await tablet.page.evaluate(DISPATCH_AND_WAIT, {
-      data: fresh(monthData),
-      expectSelector: cellSelector,
-      expectCount: 2,
-    });
-    const monthTimes = [];
-    for (let i = 0; i < SAMPLES; i++) {
-      await tablet.page.evaluate(DISPATCH_AND_WAIT, {
-        data: emptyData,
-        expectSelector: null,
-        expectCount: 0,
-      });
-      await tablet.page.waitForTimeout(150);
-      monthTimes.push(
-        await tablet.page.evaluate(DISPATCH_AND_WAIT, {
-          data: fresh(monthData),
-          expectSelector: cellSelector,
-          expectCount: 2,
-        }),
-      );
-    }
-    emit('tablet month painted, 1,000 bookings in the month', median(monthTimes), 'ms', 120, {
-      samples: SAMPLES,
-    });
-    await tablet.context.close();
   } finally {
     await browser.close();
     venue.kill('SIGTERM');

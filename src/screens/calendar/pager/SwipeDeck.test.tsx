@@ -104,6 +104,19 @@ describe('the swipe deck', () => {
     expect(screen.queryByLabelText('card next')).toBeNull();
   });
 
+  test('the neighbours are drawn after the current card has been painted', async () => {
+    await setup();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('current')).toBeTruthy();
+    expect(screen.queryByText('next', hidden)).toBeNull();
+    expect(screen.queryByText('prev', hidden)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(40);
+    });
+    expect(screen.getByText('next', hidden)).toBeTruthy();
+    expect(screen.getByText('prev', hidden)).toBeTruthy();
+  });
+
   test.each([
     [20, false],
     [-20, false],
@@ -144,21 +157,25 @@ describe('the swipe deck', () => {
   );
 
   test.each([
-    [-200, -750, 'onSwipeRight'],
-    [200, 750, 'onSwipeLeft'],
-  ] as const)('a drag of %p points slides to %p in 250 ms, then calls %s', async (dx, to, name) => {
-    const animations = finishAnimationsAtOnce();
-    const handlers = await setup();
-    expect(await drag(handlers.deck, dx)).toBe(true);
-    await gesture(handlers.deck, 'onResponderRelease', touchEvent(100 + 2 * dx, 100 + 2 * dx, 48));
-    expect(animations.timing.mock.calls[0][1]).toMatchObject({ toValue: to, duration: 250 });
-    // The move is reported on the next animation frame.
-    expect(handlers[name]).not.toHaveBeenCalled();
-    await act(async () => {
-      jest.advanceTimersByTime(20);
-    });
-    expect(handlers[name]).toHaveBeenCalledTimes(1);
-    expect(handlers[name === 'onSwipeLeft' ? 'onSwipeRight' : 'onSwipeLeft']).not.toHaveBeenCalled();
-    expect(animations.spring).not.toHaveBeenCalled();
-  });
+    [-200, -750, 'onSwipeRight', 0],
+    [200, 750, 'onSwipeLeft', 1],
+  ] as const)(
+    'a drag of %p points slides to %p in 250 ms, then calls %s after %p frames',
+    async (dx, to, name, frames) => {
+      const animations = finishAnimationsAtOnce();
+      const handlers = await setup();
+      expect(await drag(handlers.deck, dx)).toBe(true);
+      await gesture(handlers.deck, 'onResponderRelease', touchEvent(100 + 2 * dx, 100 + 2 * dx, 48));
+      expect(animations.timing.mock.calls[0][1]).toMatchObject({ toValue: to, duration: 250 });
+      if (frames > 0) {
+        expect(handlers[name]).not.toHaveBeenCalled();
+        await act(async () => {
+          jest.advanceTimersByTime(20);
+        });
+      }
+      expect(handlers[name]).toHaveBeenCalledTimes(1);
+      expect(handlers[name === 'onSwipeLeft' ? 'onSwipeRight' : 'onSwipeLeft']).not.toHaveBeenCalled();
+      expect(animations.spring).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,8 +1,10 @@
 import {
   memo,
-  useDeferredValue,
+  startTransition,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -106,10 +108,15 @@ interface DeckLatest {
 /** The deck's gesture handling; it reads the deck's latest inputs when a gesture happens. */
 function createDeckResponder(position: Animated.Value, latest: { current: DeckLatest }) {
   let grantedAt = 0;
-  const settle = (to: number, then?: () => void) => {
+  // The card that slid in is drawn where it will stay, so re-centring the deck
+  // does not change the picture. A swipe back to the previous period reports
+  // on the next animation frame; one on to the next period reports at once.
+  const settle = (to: number, then: () => void, onNextFrame: boolean) => {
     Animated.timing(position, { toValue: to, duration: SWIPE_DURATION_MS, useNativeDriver }).start(
       ({ finished }) => {
-        if (finished && then) requestAnimationFrame(then);
+        if (!finished) return;
+        if (onNextFrame) requestAnimationFrame(then);
+        else then();
       },
     );
   };
@@ -135,8 +142,8 @@ function createDeckResponder(position: Animated.Value, latest: { current: DeckLa
       const { props: current, width: deckWidth, screenWidth } = latest.current;
       (current.cbOnRelease ?? noop)();
       const threshold = screenWidth / 4;
-      if (g.dx > threshold) settle(deckWidth, current.onSwipeLeft ?? noop);
-      else if (g.dx < -threshold) settle(-deckWidth, current.onSwipeRight ?? noop);
+      if (g.dx > threshold) settle(deckWidth, current.onSwipeLeft ?? noop, true);
+      else if (g.dx < -threshold) settle(-deckWidth, current.onSwipeRight ?? noop, false);
       else springBack();
     },
     onPanResponderTerminate: () => {
@@ -153,18 +160,19 @@ interface DeckCardProps<T extends DeckItem> {
   renderCard: (item: T, index: number) => ReactNode;
 }
 
-// The current card draws at once; its neighbours follow at low priority, so
-// the visible period paints first.
+// The current card draws at once; its neighbours follow once that has been
+// painted, at low priority. Neighbours lie outside the deck's clipped area,
+// where no touch reaches them, so every card keeps the same pointer events:
+// switching them would restyle a whole card when the roles rotate.
 function DeckCardView<T extends DeckItem>({ item, index, width, renderCard }: DeckCardProps<T>) {
   const current = index === 1;
-  const deferredItem = useDeferredValue<T | null>(item, current ? item : null);
-  const deferredRender = useDeferredValue(renderCard);
-  const shown = current ? item : deferredItem;
-  const render = current ? renderCard : deferredRender;
+  const live = useMemo(() => ({ item, renderCard }), [item, renderCard]);
+  const later = useAfterPaint(live, current);
+  const { item: shown, renderCard: render } = current ? live : (later ?? { item: null, renderCard });
   return (
     <View
       style={[styles.card, { width, left: (index - 1) * width }]}
-      pointerEvents={current ? 'box-none' : 'none'}
+      pointerEvents="box-none"
       testID={current ? 'deck-card-current' : undefined}
       accessibilityElementsHidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
@@ -172,6 +180,31 @@ function DeckCardView<T extends DeckItem>({ item, index, width, renderCard }: De
       {shown ? render(shown, index) : null}
     </View>
   );
+}
+
+/**
+ * `value` as it was when the frame after its last change had been painted;
+ * null until then. Adopted in a transition, so the work yields to input.
+ * While `immediate`, it follows `value` without waiting.
+ */
+function useAfterPaint<V>(value: V, immediate: boolean): V | null {
+  const [later, setLater] = useState<V | null>(immediate ? value : null);
+  // A card that is current keeps its last value, so it still shows it at once
+  // when it becomes a neighbour again.
+  if (immediate && later !== value) setLater(value);
+  const pending = !immediate && later !== value;
+  useEffect(() => {
+    if (!pending) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setLater(value)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [pending, value]);
+  return later;
 }
 
 const DeckCard = memo(DeckCardView) as typeof DeckCardView;
