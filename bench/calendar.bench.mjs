@@ -128,11 +128,11 @@ const DISPATCH_AND_WAIT = async ({ data, expectSelector, expectCount }) => {
   const t0 = performance.now();
   const painted = window.__painted(ready, 'the week');
   store.dispatch({ type: 'calendarCache/COMPUTE_CACHE_SUCCESS', payload: data });
-  return (await painted) - t0;
+  return (await painted).painted - t0;
 };
 
-// Installed in the page: resolves with the time right after the frame that
-// first shows a DOM for which `ready()` holds. The DOM is watched for changes
+// Installed in the page: resolves with the time `ready()` first held for the
+// DOM, and the time right after the frame that first shows it. The DOM is watched for changes
 // rather than polled, so a change is seen as soon as it is made, whether or
 // not low-priority work is queued behind it.
 function installPaintWatch() {
@@ -148,9 +148,12 @@ function installPaintWatch() {
       }, limitMs);
       function done() {
         seen = true;
+        const readyAt = performance.now();
         observer.disconnect();
         clearTimeout(timer);
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        requestAnimationFrame(() =>
+          setTimeout(() => resolve({ ready: readyAt, painted: performance.now() }), 0),
+        );
       }
       observer.observe(document.body, { subtree: true, childList: true, attributes: true });
       if (ready()) done();
@@ -286,10 +289,34 @@ async function swipe(page, forward, selector, frames) {
       const card = document.querySelector('[data-testid="deck-card-current"]');
       return !!card && !!card.querySelector(wanted) && Math.abs(offset()) < 0.5;
     };
-    return (await window.__painted(ready, `the card with ${wanted}`)) - t0;
+    const { ready: readyAt, painted } = await window.__painted(ready, `the card with ${wanted}`);
+    return { painted: painted - t0, ready: readyAt - t0 };
   }, selector);
   await page.mouse.up();
   return waiting;
+}
+
+const PAINT_BUDGETS = { 50: 35, 200: 70, 1000: 220 };
+
+/** Medians of the time from fresh data in the store to the painted week, N bookings in the week. */
+async function weekPaint(page, frozen, weekKeys, n, size) {
+  const data = calendarData({ frozen, perWeek: n });
+  const selector = `[data-testid="day-column-${weekKeys[3]}"]`;
+  const expectCount = data.events[weekKeys[3]]?.length ?? 0;
+  // Warm: one untimed round first.
+  await page.evaluate(DISPATCH_AND_WAIT, { data: fresh(data), expectSelector: selector, expectCount });
+  const times = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
+    await page.waitForTimeout(150);
+    times.push(
+      await page.evaluate(DISPATCH_AND_WAIT, { data: fresh(data), expectSelector: selector, expectCount }),
+    );
+  }
+  const where = size === 'phone' ? '' : `, ${size}`;
+  emit(`data in store → week painted (warm), N = ${n}${where}`, median(times), 'ms', PAINT_BUDGETS[n], {
+    samples: SAMPLES,
+  });
 }
 
 async function main() {
@@ -321,28 +348,8 @@ async function main() {
     const emptyHeap = await heapMB(cdp);
 
     if (phases.has('paint')) {
-      const budgets = { 50: 35, 200: 70, 1000: 220 };
       for (const n of [50, 200, 1000]) {
-        const data = calendarData({ frozen, perWeek: n });
-        const selector = `[data-testid="day-column-${weekKeys[3]}"]`;
-        const expectCount = data.events[weekKeys[3]]?.length ?? 0;
-        // Warm: one untimed round first.
-        await page.evaluate(DISPATCH_AND_WAIT, { data: fresh(data), expectSelector: selector, expectCount });
-        const times = [];
-        for (let i = 0; i < SAMPLES; i++) {
-          await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
-          await page.waitForTimeout(150);
-          times.push(
-            await page.evaluate(DISPATCH_AND_WAIT, {
-              data: fresh(data),
-              expectSelector: selector,
-              expectCount,
-            }),
-          );
-        }
-        emit(`data in store → week painted (warm), N = ${n}`, median(times), 'ms', budgets[n], {
-          samples: SAMPLES,
-        });
+        await weekPaint(page, frozen, weekKeys, n, 'phone');
         await page.waitForTimeout(500);
         const elements = await page.evaluate(
           () => document.querySelector('[data-testid="deck-card-current"]').querySelectorAll('*').length,
@@ -371,6 +378,7 @@ async function main() {
       const forwardFirst = sameMonth(new Date(frozen.getFullYear(), frozen.getMonth(), frozen.getDate() + 7));
       const frames = [];
       const latencies = [];
+      const readyTimes = [];
       const heapBefore = await heapMB(cdp);
       const swipes = Math.max(SAMPLES, 20);
       for (let i = 1; i <= swipes; i++) {
@@ -380,27 +388,42 @@ async function main() {
           weekStart.getMonth(),
           weekStart.getDate() + (i % 2 === 1 ? (forwardFirst ? 7 : -7) : 0),
         );
-        latencies.push(await swipe(page, forward, `[data-testid="day-column-${dayKey(shown)}"]`, frames));
+        const times = await swipe(page, forward, `[data-testid="day-column-${dayKey(shown)}"]`, frames);
+        latencies.push(times.painted);
+        readyTimes.push(times.ready);
         await page.waitForTimeout(300);
       }
       const heapAfter = await heapMB(cdp);
       if (process.env.CALENDAR_BENCH_VERBOSE)
-        console.error('latencies', latencies.map((x) => x.toFixed(1)).join(' '));
+        console.error(
+          'latencies',
+          latencies.map((x) => x.toFixed(1)).join(' '),
+          '| ready',
+          readyTimes.map((x) => x.toFixed(1)).join(' '),
+        );
       emit('swipe released → next week painted, N = 200', median(latencies), 'ms', 50, {
         samples: latencies.length,
         note: 'from the end of the 250 ms slide',
       });
       emit('frame p95 during the drag, N = 200', p95(frames), 'ms', 17, { samples: frames.length });
-      const first = median(latencies.slice(0, 5));
-      const last = median(latencies.slice(-5));
-      emit(`latency drift over ${swipes} swipes`, ((last - first) / first) * 100, '%', 10);
+      // Drift is read from the time to the re-centred DOM: painting adds whole
+      // frames, a step far larger than the drift looked for. Halves hold as many
+      // swipes of each direction (a swipe back reports a frame later).
+      const half = Math.floor(readyTimes.length / 4) * 2;
+      const first = median(readyTimes.slice(0, half));
+      const last = median(readyTimes.slice(-half));
+      emit(`latency drift over ${swipes} swipes`, ((last - first) / first) * 100, '%', 10, {
+        note: 'time to the re-centred DOM, first half against last half',
+      });
       emit(`heap drift over ${swipes} swipes`, ((heapAfter - heapBefore) / heapBefore) * 100, '%', 5);
     }
     await context.close();
 
     if (phases.has('tablet')) {
-      // Tablet month with 1,000 bookings in the month.
       const tablet = await openCalendar(browser, base, TABLET, frozen, login);
+      await setView(tablet.page, 'week');
+      for (const n of [200, 1000]) await weekPaint(tablet.page, frozen, weekKeys, n, 'tablet');
+      // Tablet month with 1,000 bookings in the month.
       await setView(tablet.page, 'monthTablet');
       const monthData = calendarData({ frozen, perWeek: 0, monthTotal: 1000 });
       const cellSelector = `[data-testid="tablet-day-${dayKey(frozen)}"]`;
