@@ -161,9 +161,9 @@ interface DeckCardProps<T extends DeckItem> {
 }
 
 // The current card draws at once; its neighbours follow once that has been
-// painted, at low priority. Neighbours lie outside the deck's clipped area,
-// where no touch reaches them, so every card keeps the same pointer events:
-// switching them would restyle a whole card when the roles rotate.
+// painted, at low priority. Only the current card takes touches: a cover over
+// each neighbour catches them before its content does. (Switching the cards'
+// pointer events instead would restyle a whole card each time the roles rotate.)
 function DeckCardView<T extends DeckItem>({ item, index, width, renderCard }: DeckCardProps<T>) {
   const current = index === 1;
   const live = useMemo(() => ({ item, renderCard }), [item, renderCard]);
@@ -178,6 +178,7 @@ function DeckCardView<T extends DeckItem>({ item, index, width, renderCard }: De
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
       {shown ? render(shown, index) : null}
+      {current ? null : <View style={StyleSheet.absoluteFill} />}
     </View>
   );
 }
