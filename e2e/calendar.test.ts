@@ -148,7 +148,7 @@ describe('the calendar at phone size', () => {
     await page.context().close();
   });
 
-  test('drags across the columns of the week page by whole weeks', async () => {
+  test('drags across the cells page the week by weeks and the month by months; the title follows', async () => {
     const page = await openApp(browser);
     await signIn(page);
     await chooseView(page, 'Week');
@@ -160,6 +160,18 @@ describe('the calendar at phone size', () => {
     await drag(page, 200, 0.2);
     await current(page)
       .getByTestId(`day-column-${dayKey(today)}`)
+      .waitFor();
+
+    // The month title follows the calendar into the next month.
+    await chooseView(page, 'Month');
+    const nextMonth = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    await drag(page, -200, 0.8);
+    await page.waitForFunction(
+      (expected) => document.querySelector('[data-testid="month-title"]')?.textContent === expected,
+      monthTitle(nextMonth),
+    );
+    await current(page)
+      .getByTestId(`month-day-${dayKey(nextMonth)}`)
       .waitFor();
     await page.context().close();
   });
