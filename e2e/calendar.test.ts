@@ -206,8 +206,12 @@ describe('the calendar at phone size', () => {
     if ((await page.getByTestId('email-input').inputValue()) === '')
       await page.getByTestId('email-input').fill(anna.email);
     await page.getByTestId('sign-in-button').click();
+    // The overlay may not have appeared yet when the click returns: wait for the calendar first.
+    await page.getByTestId('month-title').waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await expect(current(page).locator('[data-testid^="day-column-"]').count()).resolves.toBe(7);
+    const columns = current(page).locator('[data-testid^="day-column-"]');
+    await columns.nth(6).waitFor();
+    await expect(columns.count()).resolves.toBe(7);
 
     await page.getByTestId('drawer-menu-button').click();
     await page.getByRole('button', { name: 'Change language' }).click();
