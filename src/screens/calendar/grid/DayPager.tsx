@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DayInputs, SwipeHandler, TimeLineComponents } from '../calendarTypes';
 import { sameCard } from '../pager/sameCard';
-import { SwipeDeck, type DeckItem } from '../pager/SwipeDeck';
-import { useDeckPager } from '../pager/useDeckPager';
+import { DeckPager } from '../pager/DeckPager';
+import type { DeckItem } from '../pager/SwipeDeck';
 import { DayColumn } from './DayColumn';
 import { TimeLine } from './TimeLine';
 
@@ -34,17 +34,8 @@ export interface DayPagerProps extends DayInputs {
 
 /** The day view's pager: one day per card, an hour column beside one day column. */
 function DayPagerView({ currentDate, onSwipe, ...rest }: DayPagerProps) {
-  const { deck, items, onSwipeLeft, onSwipeRight } = useDeckPager(currentDate, 'day', onSwipe);
   const renderCard = (item: DeckItem) => <DayCard {...rest} date={item.date} />;
-  return (
-    <SwipeDeck
-      ref={deck}
-      data={items}
-      renderCard={renderCard}
-      onSwipeLeft={onSwipeLeft}
-      onSwipeRight={onSwipeRight}
-    />
-  );
+  return <DeckPager currentDate={currentDate} unit="day" onSwipe={onSwipe} renderCard={renderCard} />;
 }
 
 export const DayPager = memo(DayPagerView);

@@ -10,9 +10,9 @@ import type {
   TimeLineComponents,
 } from '../calendarTypes';
 import { weekDays } from '../layout/monthRows';
-import { SwipeDeck, type DeckItem } from '../pager/SwipeDeck';
+import { DeckPager } from '../pager/DeckPager';
+import type { DeckItem } from '../pager/SwipeDeck';
 import { sameCard } from '../pager/sameCard';
-import { useDeckPager } from '../pager/useDeckPager';
 import { DayColumn } from './DayColumn';
 import { DayLine } from './DayLine';
 import { HourLines } from './HourLines';
@@ -74,17 +74,8 @@ const WeekCard = memo(WeekCardView, sameCard);
 
 /** The week view's pager: seven days per card under a strip of their names. */
 function WeekPagerView({ currentDate, onSwipe, ...rest }: WeekPagerProps) {
-  const { deck, items, onSwipeLeft, onSwipeRight } = useDeckPager(currentDate, 'week', onSwipe);
   const renderCard = (item: DeckItem) => <WeekCard {...rest} date={item.date} />;
-  return (
-    <SwipeDeck
-      ref={deck}
-      data={items}
-      renderCard={renderCard}
-      onSwipeLeft={onSwipeLeft}
-      onSwipeRight={onSwipeRight}
-    />
-  );
+  return <DeckPager currentDate={currentDate} unit="week" onSwipe={onSwipe} renderCard={renderCard} />;
 }
 
 export const WeekPager = memo(WeekPagerView);

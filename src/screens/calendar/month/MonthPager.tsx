@@ -2,8 +2,8 @@ import { memo } from 'react';
 
 import type { SwipeHandler } from '../calendarTypes';
 import { sameCard } from '../pager/sameCard';
-import { SwipeDeck, type DeckItem } from '../pager/SwipeDeck';
-import { useDeckPager } from '../pager/useDeckPager';
+import { DeckPager } from '../pager/DeckPager';
+import type { DeckItem } from '../pager/SwipeDeck';
 import { MonthGrid, type MonthGridProps } from './MonthGrid';
 
 type MonthCardProps = Omit<MonthGridProps, 'currentDate'> & { date: Date };
@@ -22,15 +22,13 @@ export interface MonthPagerProps extends Omit<MonthGridProps, 'currentDate'> {
 
 /** Phone months, one per card. */
 function MonthPagerView({ currentDate, onSwipe, forceDeckWidth, ...rest }: MonthPagerProps) {
-  const { deck, items, onSwipeLeft, onSwipeRight } = useDeckPager(currentDate, 'month', onSwipe);
   const renderCard = (item: DeckItem) => <MonthCard {...rest} date={item.date} />;
   return (
-    <SwipeDeck
-      ref={deck}
-      data={items}
+    <DeckPager
+      currentDate={currentDate}
+      unit="month"
+      onSwipe={onSwipe}
       renderCard={renderCard}
-      onSwipeLeft={onSwipeLeft}
-      onSwipeRight={onSwipeRight}
       forceDeckWidth={forceDeckWidth}
     />
   );

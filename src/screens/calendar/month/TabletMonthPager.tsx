@@ -2,8 +2,8 @@ import { memo } from 'react';
 
 import type { SwipeHandler } from '../calendarTypes';
 import { sameCard } from '../pager/sameCard';
-import { SwipeDeck, type DeckItem } from '../pager/SwipeDeck';
-import { useDeckPager } from '../pager/useDeckPager';
+import { DeckPager } from '../pager/DeckPager';
+import type { DeckItem } from '../pager/SwipeDeck';
 import { TabletMonthGrid, type TabletMonthGridProps } from './TabletMonthGrid';
 
 type TabletMonthCardProps = Omit<TabletMonthGridProps, 'currentDate'> & { date: Date };
@@ -21,7 +21,6 @@ export interface TabletMonthPagerProps extends Omit<TabletMonthGridProps, 'curre
 
 /** Tablet months, one per card. Only the current card measures its first cell. */
 function TabletMonthPagerView({ currentDate, onSwipe, ...rest }: TabletMonthPagerProps) {
-  const { deck, items, onSwipeLeft, onSwipeRight } = useDeckPager(currentDate, 'month', onSwipe);
   const renderCard = (item: DeckItem, index: number) => (
     <TabletMonthCard
       {...rest}
@@ -29,15 +28,7 @@ function TabletMonthPagerView({ currentDate, onSwipe, ...rest }: TabletMonthPage
       date={item.date}
     />
   );
-  return (
-    <SwipeDeck
-      ref={deck}
-      data={items}
-      renderCard={renderCard}
-      onSwipeLeft={onSwipeLeft}
-      onSwipeRight={onSwipeRight}
-    />
-  );
+  return <DeckPager currentDate={currentDate} unit="month" onSwipe={onSwipe} renderCard={renderCard} />;
 }
 
 export const TabletMonthPager = memo(TabletMonthPagerView);

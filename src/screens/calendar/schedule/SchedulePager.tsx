@@ -3,8 +3,8 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { SwipeHandler } from '../calendarTypes';
 import { sameCard } from '../pager/sameCard';
-import { SwipeDeck, type DeckItem } from '../pager/SwipeDeck';
-import { useDeckPager } from '../pager/useDeckPager';
+import { DeckPager } from '../pager/DeckPager';
+import type { DeckItem } from '../pager/SwipeDeck';
 import { ScheduleList, type ScheduleListProps } from './ScheduleList';
 
 export type ScheduleViewProps = Omit<ScheduleListProps, 'currentDate' | 'outterScrollRef'>;
@@ -37,7 +37,6 @@ const lockScrollWhileSwiping = Platform.OS === 'android';
 
 /** The schedule view's pager: a scrollable month list per card. */
 function SchedulePagerView({ currentDate, onSwipe, scheduleViewProps }: SchedulePagerProps) {
-  const { deck, items, onSwipeLeft, onSwipeRight } = useDeckPager(currentDate, 'month', onSwipe);
   const [scrollDisabled, setScrollDisabled] = useState(false);
   const renderCard = (item: DeckItem, index: number) => (
     <ScheduleMonth
@@ -48,12 +47,11 @@ function SchedulePagerView({ currentDate, onSwipe, scheduleViewProps }: Schedule
     />
   );
   return (
-    <SwipeDeck
-      ref={deck}
-      data={items}
+    <DeckPager
+      currentDate={currentDate}
+      unit="month"
+      onSwipe={onSwipe}
       renderCard={renderCard}
-      onSwipeLeft={onSwipeLeft}
-      onSwipeRight={onSwipeRight}
       cbOnStart={lockScrollWhileSwiping ? () => setScrollDisabled(true) : undefined}
       cbOnRelease={lockScrollWhileSwiping ? () => setScrollDisabled(false) : undefined}
     />
