@@ -53,18 +53,40 @@ export function LabelledInput({
           style={[styles.input, webFocusRing, rightIcon !== undefined && styles.inputWithIcon, style]}
         />
         {rightIcon !== undefined ? (
-          <Pressable
+          <FieldIconButton
+            icon={rightIcon}
+            width={rightIconWidth ?? 18}
             onPress={rightIconHandler}
-            accessibilityRole="button"
             accessibilityLabel={rightIconAccessibilityLabel}
-            hitSlop={4}
-            style={styles.iconArea}
-          >
-            {renderIcon(rightIcon, rightIconWidth ?? 18, undefined, colors.textMuted)}
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** The button at the right end of a field (show password, open the list). */
+export function FieldIconButton({
+  icon,
+  width,
+  onPress,
+  accessibilityLabel,
+}: {
+  icon: IconSource;
+  width: number;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={4}
+      style={styles.iconArea}
+    >
+      {renderIcon(icon, width, undefined, colors.textMuted)}
+    </Pressable>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { renderIcon, type IconSource } from '../images/icons';
-import { FieldLabel, fieldStyles } from './LabelledInput';
+import type { IconSource } from '../images/icons';
+import { FieldIconButton, FieldLabel, fieldStyles } from './LabelledInput';
 import { colors, sizes, spacing, type } from './theme';
 
 export interface SelectFieldProps {
@@ -47,15 +47,12 @@ export function SelectField({
           {hasValue ? value : placeholder}
         </Text>
         {rightIcon !== undefined ? (
-          <Pressable
+          <FieldIconButton
+            icon={rightIcon}
+            width={rightIconWidth ?? 10}
             onPress={rightIconHandler}
-            accessibilityRole="button"
             accessibilityLabel={rightIconAccessibilityLabel}
-            hitSlop={4}
-            style={fieldStyles.iconArea}
-          >
-            {renderIcon(rightIcon, rightIconWidth ?? 10, undefined, colors.textMuted)}
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
