@@ -24,6 +24,8 @@ export const ok = (payload?: unknown): Reply => ({ body: { success: true, payloa
 export const refuse = (code: number, message: string): Reply => ({
   body: { success: false, error: { code, message } },
 });
+/** A route that takes the request and never answers it (closing the server ends it). */
+export const hang = (): Handler => () => new Promise<Reply>(() => {});
 
 /**
  * A programmable HTTP server on a free loopback port, standing in for the

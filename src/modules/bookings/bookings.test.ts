@@ -11,7 +11,7 @@ import {
   stopCalendarWorld,
   TOKEN,
   typesOf,
-} from '../calendar/testing/calendarWorld';
+} from '../../test/calendarWorld';
 import { COMPUTE_CACHE_SUCCESS } from '../calendarCache/actions';
 import {
   FETCH_BOOKINGS_SUCCESS,

@@ -35,7 +35,8 @@ import {
   stopCalendarWorld,
   TOKEN,
   typesOf,
-} from './testing/calendarWorld';
+  until,
+} from '../../test/calendarWorld';
 import { fetchAuth } from '../auth/actions';
 import calendarReducer, { type CalendarState, makeInitialState } from './reducer';
 import type { ViewName } from './viewNames';
@@ -56,10 +57,6 @@ async function navigateTo(date: Date, view?: ViewName) {
   world.test.store.dispatch(navigate({ date, view }));
   await world.test.waitFor(NAVIGATE_SUCCESS);
   await settle();
-}
-
-async function until(condition: () => boolean) {
-  while (!condition()) await settle(5);
 }
 
 afterEach(async () => {

@@ -6,7 +6,7 @@ import {
   shift,
   startCalendarWorld,
   stopCalendarWorld,
-} from '../calendar/testing/calendarWorld';
+} from '../../test/calendarWorld';
 import { fetchBookingsSuccess } from '../bookings/actions';
 import { fetchScheduleSuccess } from '../schedule/actions';
 import { initializeCalendar } from '../calendar/actions';

@@ -8,7 +8,7 @@ import {
   startCalendarWorld,
   stopCalendarWorld,
   TOKEN,
-} from '../calendar/testing/calendarWorld';
+} from '../../test/calendarWorld';
 import { FETCH_SCHEDULE_FAIL, FETCH_SCHEDULE_SUCCESS, fetchSchedule } from './actions';
 import { buildScheduleMap } from './scheduleMap';
 

@@ -1,33 +1,27 @@
 // Worker-test harness for the calendar slices: the real store, a loopback
 // venue server answering the schedule and bookings operations, a recording
-// stand-in for the calendar component and spies on what leaves the workers.
+// stand-in for the calendar component and the workers' spies (./workerSpies).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from 'redux';
-import Toast from 'react-native-toast-message';
 
-import { apiClient } from '../../../api/apiClient';
-import type { Booking, Shift } from '../../../api/types';
-import { type CalendarHandle, setCalendarRef } from '../../../app/calendarRefStorage';
-import * as crashReporting from '../../../app/crashReporting';
-import { setLogSinks } from '../../../app/log';
-import { navigationService } from '../../../app/navigationService';
-import { type FakeServer, ok, type RecordedRequest, startFakeServer } from '../../../test/fakeServer';
-import { createTestStore } from '../../../test/testStore';
-import { fetchAuthSuccess } from '../../auth/actions';
-import { fetchProfileSuccess } from '../../profile/actions';
+import { apiClient } from '../api/apiClient';
+import type { Booking, Shift } from '../api/types';
+import { type CalendarHandle, setCalendarRef } from '../app/calendarRefStorage';
+import { fetchAuthSuccess } from '../modules/auth/actions';
+import { fetchProfileSuccess } from '../modules/profile/actions';
+import { type FakeServer, ok, type RecordedRequest, startFakeServer } from './fakeServer';
+import { createTestStore } from './testStore';
+import { spyOnWorkers, type WorkerSpies } from './workerSpies';
+
+export { settle, until } from './until';
 
 export const TOKEN = 'tok-cal';
 export const PROFILE_ID = 345;
 
-export interface CalendarWorld {
+export interface CalendarWorld extends WorkerSpies {
   server: FakeServer;
   test: ReturnType<typeof createTestStore>;
   calendar: { navigate: jest.Mock; setView: jest.Mock };
-  toasts: jest.SpyInstance;
-  navigate: jest.SpyInstance;
-  closeDrawer: jest.SpyInstance;
-  captureException: jest.SpyInstance;
-  errors: unknown[][];
 }
 
 /** Only Date is faked: the loopback server and the workers keep real timers. */
@@ -91,13 +85,7 @@ export async function startCalendarWorld({
   server.reply('GET', '/bookings', ok(bookings));
   apiClient.changeURL(server.url);
 
-  const errors: unknown[][] = [];
-  setLogSinks({ error: (...args) => errors.push(args), debug: () => {} });
-  const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => {});
-  const closeDrawer = jest.spyOn(navigationService, 'closeDrawer').mockImplementation(() => {});
-  const captureException = jest.spyOn(crashReporting, 'captureException').mockImplementation(() => {});
-
+  const spies = spyOnWorkers();
   const calendar = { navigate: jest.fn(), setView: jest.fn() };
   setCalendarRef(calendarMounted ? (calendar as unknown as CalendarHandle) : null);
 
@@ -113,7 +101,7 @@ export async function startCalendarWorld({
       picture_thumb: null,
     }),
   );
-  return { server, test, calendar, toasts, navigate, closeDrawer, captureException, errors };
+  return { ...spies, server, test, calendar };
 }
 
 export async function stopCalendarWorld(world: CalendarWorld): Promise<void> {
@@ -145,6 +133,3 @@ export const typesOf = (world: CalendarWorld) => world.test.actions.map((a: Unkn
 export function lastOf(world: CalendarWorld, type: string): UnknownAction | undefined {
   return [...world.test.actions].reverse().find((a) => a.type === type);
 }
-
-/** Waits for real time to pass, so that anything still under way can arrive. */
-export const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
