@@ -1,5 +1,7 @@
 import { create as createHttpClient, type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
+
 export type QueryValue = string | number | boolean | null | undefined;
 
 export interface RequestDescription {
@@ -16,7 +18,11 @@ class ApiClient {
   private http: AxiosInstance | null = null;
 
   changeURL(address: string): void {
-    this.http = createHttpClient({ baseURL: `${address.replace(/\/+$/, '')}/`, responseType: 'json' });
+    this.http = createHttpClient({
+      baseURL: `${address.replace(/\/+$/, '')}/`,
+      responseType: 'json',
+      timeout: REQUEST_TIME_LIMIT_MS,
+    });
   }
 
   async request(description: RequestDescription): Promise<AxiosResponse> {

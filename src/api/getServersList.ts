@@ -2,6 +2,7 @@ import { create as createHttpClient } from 'axios';
 
 import { DISPATCH_URL } from '../app/config';
 import { handleApiErrors } from './handleApiErrors';
+import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
 
 export interface ServerRecord {
   id: number | string;
@@ -11,7 +12,7 @@ export interface ServerRecord {
 }
 
 // Its own client, so choosing a venue server never changes where the list comes from.
-const dispatchClient = createHttpClient({ responseType: 'json' });
+const dispatchClient = createHttpClient({ responseType: 'json', timeout: REQUEST_TIME_LIMIT_MS });
 
 export async function getServersList({
   app_id,

@@ -1,6 +1,11 @@
 import { call, put } from 'redux-saga/effects';
 
 import { isApiError } from '../api/apiError';
+import { isSessionEnded } from '../api/session';
+import { transportFailureText } from '../api/transportFailure';
+// A value import of the session slice's action creator only; that module
+// imports nothing from here but types, so no import circle forms.
+import { logout } from '../modules/auth/actions';
 import { captureException } from './crashReporting';
 import { showToast } from './showToast';
 
@@ -25,32 +30,37 @@ export function failurePayload(error: unknown): FailurePayload {
   return isApiError(error) ? { code: error.code, message: error.message } : UNKNOWN_ERROR;
 }
 
+/** The toast's text: the server's message, a plain sentence for a request that got no answer, else the failure's own. */
 function messageOf(error: unknown): string {
+  const transport = transportFailureText(error);
+  if (transport) return transport;
   if (error && typeof error === 'object' && 'message' in error) return String(error.message);
   return String(error);
 }
 
-// The sign-out action lives in the auth slice, which itself reports failures
-// through this helper; naming the type here keeps the two modules acyclic.
-const LOGOUT = 'auth/LOGOUT';
-
 /**
  * The one way workers report a failed server operation: the failure action,
  * sign-out on code 4, a crash report for anything that is not a refusal, and a
- * toast. The worker then ends normally unless `rethrow` is set.
+ * toast. The worker then ends normally unless `rethrow` is set. A reply of a
+ * session that has ended is not reported at all: that session's sign-out has
+ * already been said, and its slices belong to the next one.
  */
 export function* handleWorkerFailure(
   failAction: (payload: FailurePayload) => { type: string },
   error: unknown,
   { signOutOnCode4 = true, toastBeforeSignOut = false, rethrow = false }: FailureOptions = {},
 ) {
+  if (isSessionEnded(error)) {
+    if (rethrow) throw error;
+    return;
+  }
   const payload = failurePayload(error);
   yield put(failAction(payload));
   const refused = isApiError(error);
   const signOut = refused && signOutOnCode4 && payload.code === 4;
   if (!refused) yield call(captureException, error);
   if (toastBeforeSignOut) yield call(showToast, { message: messageOf(error) });
-  if (signOut) yield put({ type: LOGOUT });
+  if (signOut) yield put(logout());
   if (!toastBeforeSignOut) yield call(showToast, { message: messageOf(error) });
   if (rethrow) throw error;
 }

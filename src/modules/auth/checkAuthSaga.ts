@@ -9,7 +9,7 @@ import type { RootState } from '../../app/rootState';
 import { checkAuthFail, checkAuthSuccess } from './actions';
 import { afterAuthSaga } from './afterAuthSaga';
 import { findServer } from './sameServerId';
-import { selectAppId } from './selectors';
+import { selectAppId } from '../app/selectors';
 
 /**
  * Restores a stored session, or prepares the sign-in form. However the check

@@ -5,7 +5,7 @@ import { handleWorkerFailure } from '../../app/handleWorkerFailure';
 import { storage } from '../../platform/storage';
 import { fetchAuthFail, fetchAuthSuccess, type fetchAuth } from './actions';
 import { afterAuthSaga } from './afterAuthSaga';
-import { selectAppId } from './selectors';
+import { selectAppId } from '../app/selectors';
 
 export function* fetchAuthSaga({ payload: form }: ReturnType<typeof fetchAuth>) {
   try {

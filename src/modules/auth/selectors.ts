@@ -1,9 +1,11 @@
 import type { Session } from '../../api/session';
 import type { RootState } from '../../app/rootState';
+import { selectAppId } from '../app/selectors';
 
-export const selectAppId = (state: RootState): string => state.app.appId;
 export const selectToken = (state: RootState): string => state.auth.token;
+export const selectServers = (state: RootState) => state.auth.servers;
+/** The session every venue-server operation but sign-in sends. */
 export const selectSession = (state: RootState): Session => ({
-  token: state.auth.token,
-  appId: state.app.appId,
+  token: selectToken(state),
+  appId: selectAppId(state),
 });

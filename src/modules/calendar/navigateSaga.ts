@@ -9,7 +9,8 @@ import { moveCalendar } from './calendarComponent';
 import { fetchRange } from './fetchRange';
 import { storePreferredView } from './preferredView';
 import type { CalendarState } from './reducer';
-import { selectCalendar, selectProfileId } from './selectors';
+import { selectProfileId } from '../profile/selectors';
+import { selectCalendar } from './selectors';
 
 /**
  * A move to a given date (a swipe, a tap on a day, an opened notification).

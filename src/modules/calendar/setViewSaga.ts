@@ -6,7 +6,7 @@ import type { ProfileState } from '../profile/reducer';
 import type { setView } from './actions';
 import { showCalendarView } from './calendarComponent';
 import { storePreferredView } from './preferredView';
-import { selectProfileId } from './selectors';
+import { selectProfileId } from '../profile/selectors';
 
 /** A view chosen in the side menu; the update function has already recorded it. */
 export function* setViewSaga({ payload: view }: ReturnType<typeof setView>) {

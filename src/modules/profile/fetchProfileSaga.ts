@@ -1,16 +1,14 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { getProfile, type ProfileRecord } from '../../api/getProfile';
-import type { Session } from '../../api/session';
 import { handleWorkerFailure } from '../../app/handleWorkerFailure';
-import { selectSession } from '../auth/selectors';
+import { callWithSession } from '../auth/callWithSession';
 import { fetchProfileFail, fetchProfileSuccess } from './actions';
 
 /** Loads the profile; on failure it reports, then raises again so the caller signs out. */
 export function* fetchProfileSaga() {
   try {
-    const session: Session = yield select(selectSession);
-    const profile: ProfileRecord = yield call(getProfile, session);
+    const profile: ProfileRecord = yield* callWithSession(getProfile, {});
     yield put(fetchProfileSuccess(profile));
   } catch (error) {
     yield call(handleWorkerFailure, fetchProfileFail, error, { signOutOnCode4: false, rethrow: true });

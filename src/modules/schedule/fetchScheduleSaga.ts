@@ -1,14 +1,17 @@
-import { call, cancelled, put, select } from 'redux-saga/effects';
-
 import { getSchedule } from '../../api/getSchedule';
-import type { Session } from '../../api/session';
-import type { Shift } from '../../api/types';
-import { dateKey, now, type PartialRange } from '../../app/dates';
-import { handleWorkerFailure } from '../../app/handleWorkerFailure';
-import { logError } from '../../app/log';
-import { selectSession } from '../auth/selectors';
+import type { PartialRange } from '../../app/dates';
+import { dayKeys, type FetchEntity, fetchEntitySaga } from '../shared/fetchEntitySaga';
 import { fetchScheduleCancelled, fetchScheduleFail, fetchScheduleSuccess, setLoadingState } from './actions';
 import { buildScheduleMap } from './scheduleMap';
+
+const schedule: FetchEntity<{ from: string; to: string }, Awaited<ReturnType<typeof getSchedule>>> = {
+  name: 'schedule',
+  operation: getSchedule,
+  loading: setLoadingState,
+  success: (shifts) => fetchScheduleSuccess(buildScheduleMap(shifts)),
+  fail: fetchScheduleFail,
+  cancelled: fetchScheduleCancelled,
+};
 
 /**
  * Loads the employee's shifts of a range of days and replaces the schedule
@@ -16,28 +19,5 @@ import { buildScheduleMap } from './scheduleMap';
  * fails its caller: failures are reported here.
  */
 export function* fetchScheduleSaga(range: PartialRange = {}) {
-  let settled = false;
-  try {
-    yield put(setLoadingState());
-    const session: Session = yield select(selectSession);
-    const shifts: Shift[] = yield call(getSchedule, {
-      ...session,
-      from: dateKey(range.from ?? now()),
-      to: dateKey(range.to ?? now()),
-    });
-    settled = true;
-    yield put(fetchScheduleSuccess(buildScheduleMap(shifts)));
-  } catch (error) {
-    settled = true;
-    try {
-      yield call(handleWorkerFailure, fetchScheduleFail, error);
-    } catch (reportFailure) {
-      logError('Reporting a failed schedule fetch failed', reportFailure);
-    }
-  } finally {
-    if (!settled) {
-      const wasCancelled: boolean = yield cancelled();
-      if (wasCancelled) yield put(fetchScheduleCancelled());
-    }
-  }
+  yield* fetchEntitySaga(schedule, dayKeys(range));
 }

@@ -1,0 +1,3 @@
+import type { RootState } from '../../app/rootState';
+
+export const selectAppId = (state: RootState): string => state.app.appId;
