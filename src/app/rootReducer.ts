@@ -1,30 +1,36 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 
-import app from '../modules/app';
-import auth from '../modules/auth';
-import barcode from '../modules/barcode';
-import booking from '../modules/booking';
-import bookingBilling from '../modules/bookingBilling';
-import bookings from '../modules/bookings';
-import bookingSchedule from '../modules/bookingSchedule';
-import calendar from '../modules/calendar';
-import calendarCache from '../modules/calendarCache';
-import modals from '../modules/modals';
-import profile from '../modules/profile';
-import schedule from '../modules/schedule';
+import { LOGOUT } from '../modules/auth/actions';
+import { type SliceName, sliceReducers } from './sliceRegistry';
 
-// Keys in the order of the state tree.
-export const rootReducer = combineReducers({
-  app,
-  auth,
-  profile,
-  modals,
-  calendar,
-  calendarCache,
-  schedule,
-  booking,
-  bookings,
-  bookingSchedule,
-  barcode,
-  bookingBilling,
-});
+/**
+ * Wraps an update function so that sign-out returns the named slices to their
+ * starting values (each is handed no state, as at start) before every update
+ * function sees the action; the other slices see it as they are.
+ */
+export function resetOnSignOut<S extends Record<string, unknown>>(
+  reducer: Reducer<S, UnknownAction, Partial<S>>,
+  slices: readonly (keyof S & string)[],
+): Reducer<S, UnknownAction, Partial<S>> {
+  return (state, action) => {
+    if (action.type !== LOGOUT || !state) return reducer(state, action);
+    const kept: Partial<S> = { ...state };
+    for (const slice of slices) delete kept[slice];
+    return reducer(kept, action);
+  };
+}
+
+const combined = combineReducers(sliceReducers);
+
+/** The slices that belong to one employee; `auth` resets itself, keeping the chosen server. */
+const PER_EMPLOYEE: readonly SliceName[] = [
+  'schedule',
+  'bookings',
+  'bookingBilling',
+  'modals',
+  'profile',
+  'booking',
+  'bookingSchedule',
+];
+
+export const rootReducer = resetOnSignOut(combined, PER_EMPLOYEE);

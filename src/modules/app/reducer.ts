@@ -1,7 +1,6 @@
-import type { UnknownAction } from 'redux';
-
 import { APP_ID } from '../../app/config';
-import { SET_INITIALIZED } from './actions';
+import { sliceReducer } from '../../app/sliceReducer';
+import { type AppAction, SET_INITIALIZED } from './actions';
 
 export interface AppState {
   /** The process-wide listeners have been started; never reset. */
@@ -11,7 +10,7 @@ export interface AppState {
 
 const initialState: AppState = { initialized: false, appId: APP_ID };
 
-export default function appReducer(state: AppState = initialState, action: UnknownAction): AppState {
+function appReducer(state: AppState = initialState, action: AppAction): AppState {
   switch (action.type) {
     case SET_INITIALIZED:
       return { ...state, initialized: true };
@@ -19,3 +18,5 @@ export default function appReducer(state: AppState = initialState, action: Unkno
       return state;
   }
 }
+
+export default sliceReducer(appReducer);

@@ -1,8 +1,8 @@
-import type { UnknownAction } from 'redux';
-
 import type { ServerRecord } from '../../api/getServersList';
 import type { FailurePayload } from '../../app/handleWorkerFailure';
+import { sliceReducer } from '../../app/sliceReducer';
 import {
+  type AuthAction,
   CHECK_AUTH_FAIL,
   CHECK_AUTH_REQUEST,
   CHECK_AUTH_SUCCESS,
@@ -34,38 +34,37 @@ export const initialState: AuthState = {
   propertyId: null,
 };
 
-type Payload = Record<string, unknown>;
-
-export default function authReducer(state: AuthState = initialState, action: UnknownAction): AuthState {
-  const payload = action.payload as Payload;
+function authReducer(state: AuthState = initialState, action: AuthAction): AuthState {
   switch (action.type) {
     case CHECK_AUTH_REQUEST:
       return { ...state, loading: true };
     case CHECK_AUTH_SUCCESS:
-      return { ...state, ...payload, loading: false };
+      return { ...state, ...action.payload, loading: false };
     case CHECK_AUTH_FAIL: {
-      const { servers, propertyId, code, message } = payload as Payload & FailurePayload;
+      const { servers, propertyId, code, message } = action.payload;
       return {
         ...state,
         loading: false,
         initialized: true,
         authorized: false,
-        servers: servers as ServerRecord[],
-        propertyId: propertyId as ServerId | null,
+        servers,
+        propertyId,
         error: { code, message },
       };
     }
     case FETCH_AUTH_REQUEST:
       return { ...state, loading: true, error: null };
     case FETCH_AUTH_SUCCESS:
-      return { ...state, ...payload, loading: false, error: null };
+      return { ...state, ...action.payload, loading: false, error: null };
     case FETCH_AUTH_FAIL:
-      return { ...state, loading: false, error: action.payload as FailurePayload };
+      return { ...state, loading: false, error: action.payload };
     case SET_PROPERTY_ID:
-      return { ...state, propertyId: action.payload as ServerId };
+      return { ...state, propertyId: action.payload };
     case LOGOUT:
       return { ...initialState, initialized: true, servers: state.servers, propertyId: state.propertyId };
     default:
       return state;
   }
 }
+
+export default sliceReducer(authReducer);

@@ -1,3 +1,4 @@
+import type { SagaIterator } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
 import { every, latest } from '../../app/sagaPolicies';
@@ -7,7 +8,7 @@ import { fetchAuthSaga } from './fetchAuthSaga';
 import { logoutSaga } from './logoutSaga';
 import { selectPropertySaga } from './selectPropertySaga';
 
-export function* saga() {
+export function* saga(): SagaIterator {
   yield all([
     every(CHECK_AUTH_REQUEST, checkAuthSaga),
     every(FETCH_AUTH_REQUEST, fetchAuthSaga),

@@ -15,12 +15,10 @@ export interface BarcodeState {
 
 export const initialState: BarcodeState = { sentCodes: [], loading: false, error: null };
 
+// Its workers and their actions arrive with the check-in scanner.
 export default function barcodeReducer(
   state: BarcodeState = initialState,
-  action: UnknownAction,
+  _action: UnknownAction,
 ): BarcodeState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+  return state;
 }

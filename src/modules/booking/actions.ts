@@ -7,3 +7,8 @@ export const CLEAR_STORE = `${moduleName}/CLEAR_STORE` as const;
 export const setBookingDate = (date: Date) => ({ type: SET_BOOKING_DATE, payload: date });
 export const setBookingTime = (time: Date | string) => ({ type: SET_BOOKING_TIME, payload: time });
 export const clearBookingStore = () => ({ type: CLEAR_STORE });
+
+/** Every action of the slice, as its creators build them. */
+export type BookingAction = ReturnType<
+  typeof setBookingDate | typeof setBookingTime | typeof clearBookingStore
+>;

@@ -1,9 +1,7 @@
-import type { UnknownAction } from 'redux';
-
 import type { Client, Offer } from '../../api/types';
 import type { FailurePayload } from '../../app/handleWorkerFailure';
-import { LOGOUT } from '../auth/actions';
-import { CLEAR_STORE, SET_BOOKING_DATE, SET_BOOKING_TIME } from './actions';
+import { sliceReducer } from '../../app/sliceReducer';
+import { type BookingAction, CLEAR_STORE, SET_BOOKING_DATE, SET_BOOKING_TIME } from './actions';
 
 export interface BookingState {
   clients: {
@@ -56,20 +54,17 @@ export const initialState: BookingState = {
   error: null,
 };
 
-export default function bookingReducer(
-  state: BookingState = initialState,
-  action: UnknownAction,
-): BookingState {
+function bookingReducer(state: BookingState = initialState, action: BookingAction): BookingState {
   switch (action.type) {
     case SET_BOOKING_DATE:
-      return { ...state, bookingDate: action.payload as Date };
+      return { ...state, bookingDate: action.payload };
     case SET_BOOKING_TIME:
-      return { ...state, bookingTime: action.payload as Date | string };
+      return { ...state, bookingTime: action.payload };
     case CLEAR_STORE:
-      return initialState;
-    case LOGOUT:
       return initialState;
     default:
       return state;
   }
 }
+
+export default sliceReducer(bookingReducer);

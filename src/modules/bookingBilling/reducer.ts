@@ -1,8 +1,7 @@
-import type { UnknownAction } from 'redux';
-
 import type { Bill, Offer } from '../../api/types';
 import type { FailurePayload } from '../../app/handleWorkerFailure';
-import { LOGOUT } from '../auth/actions';
+import { sliceReducer } from '../../app/sliceReducer';
+import type { BookingBillingAction } from './actions';
 
 export interface BookingBillingState {
   initialized: boolean;
@@ -26,14 +25,12 @@ export const initialState: BookingBillingState = {
   error: null,
 };
 
-export default function bookingBillingReducer(
+// Its workers and their actions arrive with the bill screens.
+function bookingBillingReducer(
   state: BookingBillingState = initialState,
-  action: UnknownAction,
+  _action: BookingBillingAction,
 ): BookingBillingState {
-  switch (action.type) {
-    case LOGOUT:
-      return initialState;
-    default:
-      return state;
-  }
+  return state;
 }
+
+export default sliceReducer(bookingBillingReducer);

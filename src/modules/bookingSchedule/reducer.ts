@@ -1,7 +1,6 @@
 import type { UnknownAction } from 'redux';
 
 import type { FailurePayload } from '../../app/handleWorkerFailure';
-import { LOGOUT } from '../auth/actions';
 
 export interface BookingScheduleState {
   disabledDays: Record<string, true>;
@@ -11,14 +10,10 @@ export interface BookingScheduleState {
 
 export const initialState: BookingScheduleState = { disabledDays: {}, loading: false, error: null };
 
+// Its workers and their actions arrive with the date picker.
 export default function bookingScheduleReducer(
   state: BookingScheduleState = initialState,
-  action: UnknownAction,
+  _action: UnknownAction,
 ): BookingScheduleState {
-  switch (action.type) {
-    case LOGOUT:
-      return initialState;
-    default:
-      return state;
-  }
+  return state;
 }

@@ -1,10 +1,9 @@
-import type { UnknownAction } from 'redux';
-
 import type { Booking } from '../../api/types';
 import type { FailurePayload } from '../../app/handleWorkerFailure';
-import { LOGOUT } from '../auth/actions';
+import { sliceReducer } from '../../app/sliceReducer';
 import {
   type BookingId,
+  type BookingsAction,
   FETCH_BOOKINGS_CANCELLED,
   FETCH_BOOKINGS_FAIL,
   FETCH_BOOKINGS_REQUEST,
@@ -30,16 +29,14 @@ export const initialState: BookingsState = {
   error: null,
 };
 
-export default function bookingsReducer(
-  state: BookingsState = initialState,
-  action: UnknownAction,
-): BookingsState {
+function bookingsReducer(state: BookingsState = initialState, action: BookingsAction): BookingsState {
   switch (action.type) {
     case FETCH_BOOKINGS_REQUEST:
     case MARK_COMPLETED_REQUEST:
       return { ...state, loading: true, error: null };
     case FETCH_BOOKINGS_SUCCESS: {
-      const entities = (action.payload as { entities?: Booking[] } | undefined)?.entities;
+      // Live updates dispatch this too; a list is all it may replace the bookings with.
+      const entities = action.payload?.entities;
       return { ...state, loading: false, error: null, entities: Array.isArray(entities) ? entities : [] };
     }
     case MARK_COMPLETED_SUCCESS:
@@ -50,12 +47,12 @@ export default function bookingsReducer(
       return { ...state, loading: false };
     case FETCH_BOOKINGS_FAIL:
     case MARK_COMPLETED_FAIL:
-      return { ...state, loading: false, error: action.payload as FailurePayload };
+      return { ...state, loading: false, error: action.payload };
     case SET_SELECTED_BOOKING:
-      return { ...state, selectedBookingId: (action.payload as BookingId | null | undefined) ?? null };
-    case LOGOUT:
-      return initialState;
+      return { ...state, selectedBookingId: action.payload ?? null };
     default:
       return state;
   }
 }
+
+export default sliceReducer(bookingsReducer);

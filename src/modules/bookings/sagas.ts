@@ -1,3 +1,4 @@
+import type { SagaIterator } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
 import { latest } from '../../app/sagaPolicies';
@@ -5,7 +6,7 @@ import { FETCH_BOOKINGS_REQUEST, MARK_COMPLETED_REQUEST } from './actions';
 import { fetchBookingsSaga } from './fetchBookingsSaga';
 import { markCompletedSaga } from './markCompletedSaga';
 
-export function* saga() {
+export function* saga(): SagaIterator {
   yield all([
     latest(FETCH_BOOKINGS_REQUEST, fetchBookingsSaga),
     latest(MARK_COMPLETED_REQUEST, markCompletedSaga),

@@ -1,7 +1,7 @@
-import type { UnknownAction } from 'redux';
-
 import type { FailurePayload } from '../../app/handleWorkerFailure';
+import { sliceReducer } from '../../app/sliceReducer';
 import {
+  type CalendarAction,
   CHANGE_DATE_FAIL,
   CHANGE_DATE_REQUEST,
   CHANGE_DATE_SUCCESS,
@@ -49,24 +49,19 @@ export function makeInitialState(): CalendarState {
 
 export const initialState: CalendarState = makeInitialState();
 
-type Fields = Partial<CalendarState>;
-
-export default function calendarReducer(
-  state: CalendarState | undefined,
-  action: UnknownAction,
-): CalendarState {
+function calendarReducer(state: CalendarState | undefined, action: CalendarAction): CalendarState {
   const current = state ?? makeInitialState();
   switch (action.type) {
     case INITIALIZE_CALENDAR_REQUEST:
     case CHANGE_DATE_REQUEST:
       return { ...current, loading: true };
     case INITIALIZE_CALENDAR_SUCCESS:
-      return { ...current, loaded: true, loading: false, error: false, ...(action.payload as Fields) };
+      return { ...current, loaded: true, loading: false, error: false, ...action.payload };
     case INITIALIZE_CALENDAR_FAIL:
-      return { ...current, loaded: false, loading: false, error: action.payload as FailurePayload };
+      return { ...current, loaded: false, loading: false, error: action.payload };
     case CHANGE_DATE_SUCCESS:
     case NAVIGATE_SUCCESS:
-      return { ...current, loading: false, error: false, ...(action.payload as Fields) };
+      return { ...current, loading: false, error: false, ...action.payload };
     // A failed date change must not leave the screen under its loading overlay.
     case CHANGE_DATE_FAIL:
       return current.loading ? { ...current, loading: false } : current;
@@ -74,8 +69,10 @@ export default function calendarReducer(
       return { ...current, selectedEvent: action.payload };
     case INITIALIZE_VIEW:
     case SET_VIEW:
-      return { ...current, selectedView: action.payload as ViewName };
+      return { ...current, selectedView: action.payload };
     default:
       return current;
   }
 }
+
+export default sliceReducer(calendarReducer);

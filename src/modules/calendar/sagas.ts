@@ -1,3 +1,4 @@
+import type { SagaIterator } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
 import { every, latest } from '../../app/sagaPolicies';
@@ -7,7 +8,7 @@ import { initializeCalendarSaga } from './initializeCalendarSaga';
 import { navigateSaga } from './navigateSaga';
 import { setViewSaga } from './setViewSaga';
 
-export function* saga() {
+export function* saga(): SagaIterator {
   yield all([
     every(INITIALIZE_CALENDAR_REQUEST, initializeCalendarSaga),
     latest(CHANGE_DATE_REQUEST, changeDateSaga),

@@ -1,7 +1,6 @@
-import type { UnknownAction } from 'redux';
-
+import { sliceReducer } from '../../app/sliceReducer';
 import type { ViewName } from '../calendar/viewNames';
-import { COMPUTE_CACHE_SUCCESS, INIT_CACHE_VIEW } from './actions';
+import { type CalendarCacheAction, COMPUTE_CACHE_SUCCESS, INIT_CACHE_VIEW } from './actions';
 import { type CacheFields, DEFAULT_MAX_HOUR, DEFAULT_MIN_HOUR } from './buildCache';
 
 export interface CalendarCacheState extends CacheFields {
@@ -18,18 +17,20 @@ export const initialState: CalendarCacheState = {
   selectedView: 'day',
 };
 
-export default function calendarCacheReducer(
+function calendarCacheReducer(
   state: CalendarCacheState = initialState,
-  action: UnknownAction,
+  action: CalendarCacheAction,
 ): CalendarCacheState {
   switch (action.type) {
     case COMPUTE_CACHE_SUCCESS: {
-      const { events, min, max, disabledDays, disabledHours } = action.payload as CacheFields;
+      const { events, min, max, disabledDays, disabledHours } = action.payload;
       return { ...state, events, min, max, disabledDays, disabledHours };
     }
     case INIT_CACHE_VIEW:
-      return { ...state, selectedView: action.payload as ViewName };
+      return { ...state, selectedView: action.payload };
     default:
       return state;
   }
 }
+
+export default sliceReducer(calendarCacheReducer);

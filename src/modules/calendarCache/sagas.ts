@@ -1,9 +1,10 @@
+import type { SagaIterator } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
 import { latest } from '../../app/sagaPolicies';
 import { COMPUTE_CACHE_REQUEST } from './actions';
 import { computeCacheSaga } from './computeCacheSaga';
 
-export function* saga() {
+export function* saga(): SagaIterator {
   yield all([latest(COMPUTE_CACHE_REQUEST, computeCacheSaga)]);
 }

@@ -1,8 +1,6 @@
-import type { UnknownAction } from 'redux';
-
+import { sliceReducer } from '../../app/sliceReducer';
 import type { ModalName } from './modalNames';
-import { LOGOUT } from '../auth/actions';
-import { RESET_MODALS, TOGGLE_MODAL_SUCCESS } from './actions';
+import { type ModalsAction, RESET_MODALS, TOGGLE_MODAL_SUCCESS } from './actions';
 
 export interface ModalsState {
   ticketDetailsModal: boolean;
@@ -28,15 +26,15 @@ export const initialState: ModalsState = {
   stack: [],
 };
 
-export default function modalsReducer(state: ModalsState = initialState, action: UnknownAction): ModalsState {
+function modalsReducer(state: ModalsState = initialState, action: ModalsAction): ModalsState {
   switch (action.type) {
     case TOGGLE_MODAL_SUCCESS:
-      return { ...state, ...(action.payload as Partial<ModalsState>) };
+      return { ...state, ...action.payload };
     case RESET_MODALS:
-      return initialState;
-    case LOGOUT:
       return initialState;
     default:
       return state;
   }
 }
+
+export default sliceReducer(modalsReducer);

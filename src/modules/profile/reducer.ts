@@ -1,9 +1,12 @@
-import type { UnknownAction } from 'redux';
-
 import type { Outlet } from '../../api/getProfile';
 import type { FailurePayload } from '../../app/handleWorkerFailure';
-import { LOGOUT } from '../auth/actions';
-import { FETCH_PROFILE_FAIL, FETCH_PROFILE_REQUEST, FETCH_PROFILE_SUCCESS } from './actions';
+import { sliceReducer } from '../../app/sliceReducer';
+import {
+  FETCH_PROFILE_FAIL,
+  FETCH_PROFILE_REQUEST,
+  FETCH_PROFILE_SUCCESS,
+  type ProfileAction,
+} from './actions';
 
 export interface ProfileState {
   first_name: string;
@@ -28,20 +31,17 @@ export const initialState: ProfileState = {
   error: null,
 };
 
-export default function profileReducer(
-  state: ProfileState = initialState,
-  action: UnknownAction,
-): ProfileState {
+function profileReducer(state: ProfileState = initialState, action: ProfileAction): ProfileState {
   switch (action.type) {
     case FETCH_PROFILE_REQUEST:
       return { ...state, loading: true, error: null };
     case FETCH_PROFILE_SUCCESS:
-      return { ...state, ...(action.payload as object), loading: false, error: null };
+      return { ...state, ...action.payload, loading: false, error: null };
     case FETCH_PROFILE_FAIL:
-      return { ...state, loading: false, error: action.payload as FailurePayload };
-    case LOGOUT:
-      return initialState;
+      return { ...state, loading: false, error: action.payload };
     default:
       return state;
   }
 }
+
+export default sliceReducer(profileReducer);

@@ -1,9 +1,10 @@
+import type { SagaIterator } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
 import { every } from '../../app/sagaPolicies';
 import { FETCH_PROFILE_REQUEST } from './actions';
 import { fetchProfileSaga } from './fetchProfileSaga';
 
-export function* saga() {
+export function* saga(): SagaIterator {
   yield all([every(FETCH_PROFILE_REQUEST, fetchProfileSaga)]);
 }

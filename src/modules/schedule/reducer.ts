@@ -1,12 +1,11 @@
-import type { UnknownAction } from 'redux';
-
 import type { FailurePayload } from '../../app/handleWorkerFailure';
-import { LOGOUT } from '../auth/actions';
+import { sliceReducer } from '../../app/sliceReducer';
 import {
   FETCH_SCHEDULE_CANCELLED,
   FETCH_SCHEDULE_FAIL,
   FETCH_SCHEDULE_REQUEST,
   FETCH_SCHEDULE_SUCCESS,
+  type ScheduleAction,
   SET_LOADING_STATE,
 } from './actions';
 import type { ScheduleMap } from './scheduleMap';
@@ -23,29 +22,21 @@ export const initialState: ScheduleState = {
   error: null,
 };
 
-export default function scheduleReducer(
-  state: ScheduleState = initialState,
-  action: UnknownAction,
-): ScheduleState {
+function scheduleReducer(state: ScheduleState = initialState, action: ScheduleAction): ScheduleState {
   switch (action.type) {
     case FETCH_SCHEDULE_REQUEST:
       return { ...state, loading: true, error: null };
     case FETCH_SCHEDULE_SUCCESS:
-      return {
-        ...state,
-        loading: false,
-        error: null,
-        entities: (action.payload as ScheduleMap | undefined) ?? {},
-      };
+      return { ...state, loading: false, error: null, entities: action.payload ?? {} };
     case FETCH_SCHEDULE_FAIL:
-      return { ...state, loading: false, error: action.payload as FailurePayload };
+      return { ...state, loading: false, error: action.payload };
     case SET_LOADING_STATE:
       return { ...state, loading: true };
     case FETCH_SCHEDULE_CANCELLED:
       return { ...state, loading: false };
-    case LOGOUT:
-      return initialState;
     default:
       return state;
   }
 }
+
+export default sliceReducer(scheduleReducer);

@@ -1,9 +1,10 @@
+import type { SagaIterator } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
 import { every } from '../../app/sagaPolicies';
 import { FETCH_SCHEDULE_REQUEST } from './actions';
 import { fetchScheduleSaga } from './fetchScheduleSaga';
 
-export function* saga() {
+export function* saga(): SagaIterator {
   yield all([every(FETCH_SCHEDULE_REQUEST, fetchScheduleSaga)]);
 }
