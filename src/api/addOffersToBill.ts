@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
 import { handleApiErrors } from './handleApiErrors';
+import { sessionParams } from './session';
 import { pathSegment } from './pathSegment';
 import type { Bill } from './types';
 
@@ -22,7 +23,7 @@ export async function addOffersToBill({
   const response = await apiClient.request({
     url: `bills/${pathSegment(String(id))}/items`,
     method: 'POST',
-    params: { session_id: token, app_id: appId },
+    params: sessionParams({ token, appId }),
     data,
   });
   return handleApiErrors<Bill>(response);

@@ -1,7 +1,7 @@
 import { apiClient } from './apiClient';
 import { handleApiErrors } from './handleApiErrors';
 import { pathSegment } from './pathSegment';
-import type { Session } from './session';
+import { type Session, sessionParams } from './session';
 import type { StartTime } from './types';
 
 type Optional<T> = T | null | undefined;
@@ -22,10 +22,11 @@ export async function getAvailability({
   from_ms?: Optional<number>;
   to_ms?: Optional<number>;
 }): Promise<StartTime[]> {
+  const { session_id, app_id } = sessionParams(session);
   const response = await apiClient.request({
     url: `offers/${pathSegment(String(offerId))}/availability`,
     method: 'GET',
-    params: { session_id: session.token, card_id, from, to, from_ms, to_ms, app_id: session.appId },
+    params: { session_id, card_id, from, to, from_ms, to_ms, app_id },
   });
   return handleApiErrors<StartTime[]>(response);
 }

@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
 import { handleApiErrors } from './handleApiErrors';
+import { sessionParams } from './session';
 import { pathSegment } from './pathSegment';
 import type { Bill } from './types';
 
@@ -15,7 +16,7 @@ export async function getBill({
   const response = await apiClient.request({
     url: `bookings/${pathSegment(String(bookingId))}/bill`,
     method: 'GET',
-    params: { session_id: token, app_id },
+    params: sessionParams({ token, appId: app_id }),
   });
   return handleApiErrors<Bill>(response);
 }

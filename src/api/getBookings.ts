@@ -1,6 +1,6 @@
 import { apiClient } from './apiClient';
 import { handleApiErrors } from './handleApiErrors';
-import type { Session } from './session';
+import { type Session, sessionParams } from './session';
 import type { Booking } from './types';
 
 export async function getBookings({
@@ -9,10 +9,11 @@ export async function getBookings({
   lang = 'en_GB',
   ...session
 }: Session & { from: string; to: string; lang?: string | null }): Promise<Booking[]> {
+  const { session_id, app_id } = sessionParams(session);
   const response = await apiClient.request({
     url: 'bookings',
     method: 'GET',
-    params: { session_id: session.token, from, to, lang, app_id: session.appId },
+    params: { session_id, from, to, lang, app_id },
   });
   return handleApiErrors<Booking[]>(response);
 }

@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
 import { handleApiErrors } from './handleApiErrors';
+import { sessionParams } from './session';
 import type { Offer } from './types';
 
 export async function getScannedOffer({
@@ -14,7 +15,7 @@ export async function getScannedOffer({
   const response = await apiClient.request({
     url: 'offers',
     method: 'GET',
-    params: { session_id: token, app_id: appId, barcode: id },
+    params: { ...sessionParams({ token, appId }), barcode: id },
   });
   return handleApiErrors<Offer[]>(response);
 }

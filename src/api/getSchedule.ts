@@ -1,6 +1,6 @@
 import { apiClient } from './apiClient';
 import { handleApiErrors } from './handleApiErrors';
-import type { Session } from './session';
+import { type Session, sessionParams } from './session';
 import type { Shift } from './types';
 
 export async function getSchedule({
@@ -8,10 +8,11 @@ export async function getSchedule({
   to,
   ...session
 }: Session & { from: string; to: string }): Promise<Shift[]> {
+  const { session_id, app_id } = sessionParams(session);
   const response = await apiClient.request({
     url: 'schedules',
     method: 'GET',
-    params: { session_id: session.token, from, to, app_id: session.appId },
+    params: { session_id, from, to, app_id },
   });
   return handleApiErrors<Shift[]>(response);
 }

@@ -1,6 +1,6 @@
 import { apiClient } from './apiClient';
 import { handleApiErrors } from './handleApiErrors';
-import type { Session } from './session';
+import { type Session, sessionParams } from './session';
 
 type Id = number | string | null;
 
@@ -15,7 +15,7 @@ export async function makeBooking({
   const response = await apiClient.request({
     url: 'bookings',
     method: 'POST',
-    params: { session_id: session.token, app_id: session.appId, card_id, offer_id, outlet_id, from },
+    params: { ...sessionParams(session), card_id, offer_id, outlet_id, from },
   });
   return handleApiErrors(response);
 }

@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
 import { handleApiErrors } from './handleApiErrors';
+import { sessionParams } from './session';
 import { pathSegment } from './pathSegment';
 import type { Bill } from './types';
 
@@ -17,7 +18,7 @@ export async function removeOffer({
   const response = await apiClient.request({
     url: `bills/${pathSegment(String(id))}/items/${pathSegment(String(itemId))}`,
     method: 'DELETE',
-    params: { session_id: token, app_id: appId },
+    params: sessionParams({ token, appId }),
   });
   return handleApiErrors<Bill>(response);
 }

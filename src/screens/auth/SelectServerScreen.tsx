@@ -1,14 +1,14 @@
 import { useMemo, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/rootState';
+import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
 import { selectProperty } from '../../modules/auth/actions';
+import { selectServers } from '../../modules/auth/selectors';
 import { filterServers } from './filterServers';
 import { SelectServerView } from './SelectServerView';
 
 export function SelectServerScreen() {
-  const dispatch = useDispatch();
-  const servers = useSelector((state: RootState) => state.auth.servers);
+  const dispatch = useAppDispatch();
+  const servers = useAppSelector(selectServers);
   const [filter, setFilter] = useState('');
   const shown = useMemo(() => filterServers(servers, filter), [servers, filter]);
   return (

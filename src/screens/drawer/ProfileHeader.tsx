@@ -1,20 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/rootState';
+import { useAppSelector } from '../../app/storeHooks';
+import { selectProfileName, selectProfilePicture } from '../../modules/profile/selectors';
 import { Icon } from '../../images/icons';
 import { ImageLoader } from './ImageLoader';
 
 const AVATAR = 35;
 const unknownUser = <Icon name="unknown_user" width={AVATAR} />;
 
-const selectName = (state: RootState) => `${state.profile.first_name} ${state.profile.last_name}`;
-const selectPicture = (state: RootState) => state.profile.picture;
-
 /** Who is signed in: picture and name. */
 export function ProfileHeader() {
-  const name = useSelector(selectName);
-  const picture = useSelector(selectPicture);
+  const name = useAppSelector(selectProfileName);
+  const picture = useAppSelector(selectProfilePicture);
   return (
     <View style={styles.row}>
       <View style={styles.avatar} testID="profile-picture">

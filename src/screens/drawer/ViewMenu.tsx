@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/rootState';
+import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
 import { setView } from '../../modules/calendar/actions';
+import { selectSelectedView } from '../../modules/calendar/selectors';
 import type { ViewName } from '../../modules/calendar/viewNames';
 import { isTablet } from '../../platform/device';
 import type { IconName } from '../../images/icons';
@@ -29,13 +29,11 @@ const ENTRIES: readonly ViewEntry[] = [
   },
 ];
 
-const selectView = (state: RootState) => state.calendar.selectedView;
-
 /** The calendar view choice. */
 export function ViewMenu() {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const selected = useSelector(selectView);
+  const dispatch = useAppDispatch();
+  const selected = useAppSelector(selectSelectedView);
   return (
     <View>
       {ENTRIES.map((entry) => (

@@ -1,16 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../../app/rootState';
+import { useAppSelector } from '../../../app/storeHooks';
+import { selectCurrentDate } from '../../../modules/calendar/selectors';
 import { calendarColors } from '../calendarStyles';
 import { formatDate } from '../grid/formatTime';
 
-const selectCurrentDate = (state: RootState) => state.calendar.currentDate;
-
 /** The month of the calendar slice's date, in the display language ("March 2024"). */
 export function MonthTitle() {
-  const currentDate = useSelector(selectCurrentDate);
+  const currentDate = useAppSelector(selectCurrentDate);
   // Subscribes to language changes so the month name follows them.
   useTranslation();
   return (

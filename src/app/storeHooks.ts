@@ -1,0 +1,9 @@
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch } from './createAppStore';
+import type { RootState } from './rootState';
+
+/** How screens read the store: selectors take the whole typed state tree. */
+export const useAppSelector = useSelector.withTypes<RootState>();
+/** How screens dispatch: any action of any slice. */
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
