@@ -4,7 +4,7 @@ import { sessionParams } from './session';
 import { pathSegment } from './pathSegment';
 import type { Bill } from './types';
 
-export interface BillItemToAdd {
+interface BillItemToAdd {
   offerId: number | string;
   count: number;
 }

@@ -2,9 +2,9 @@ import { create as createHttpClient, type AxiosInstance, type AxiosResponse } fr
 
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
 
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 
-export interface RequestDescription {
+interface RequestDescription {
   url: string;
   method: 'GET' | 'POST' | 'DELETE';
   params?: Record<string, QueryValue>;

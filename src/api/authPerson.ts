@@ -9,7 +9,7 @@ export interface SignInForm {
 }
 
 /** The sign-in body in form encoding; only the chosen mode's fields go in. */
-export function signInBody(form: SignInForm): string {
+function signInBody(form: SignInForm): string {
   const body = new URLSearchParams();
   if (form.authByCard) {
     body.append('magstripe', form.card);

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { ApiError } from './apiError';
 
-export interface Envelope<T> {
+interface Envelope<T> {
   success: boolean;
   payload?: T;
   error?: { code: number; message: string };

@@ -6,7 +6,7 @@ import { selectCalendarLoading } from '../components/overlayBindings';
 import { checkAuth, fetchAuth } from '../modules/auth/actions';
 import { initializeCalendar } from '../modules/calendar/actions';
 
-jest.mock('../app/config', () => require('../test/mockConfig').mockConfig());
+jest.mock('../app/config', () => jest.requireActual('../test/mockConfig').mockConfig());
 // The real limit is 30 s; the tests wait a fraction of a second instead.
 jest.mock('./requestTimeLimit', () => ({ REQUEST_TIME_LIMIT_MS: 150 }));
 

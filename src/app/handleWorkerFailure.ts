@@ -14,9 +14,9 @@ export interface FailurePayload {
   message: string;
 }
 
-export const UNKNOWN_ERROR: FailurePayload = { code: 0, message: 'unknown error' };
+const UNKNOWN_ERROR: FailurePayload = { code: 0, message: 'unknown error' };
 
-export interface FailureOptions {
+interface FailureOptions {
   /** Dispatch "auth/LOGOUT" after a refusal with code 4 (default true). */
   signOutOnCode4?: boolean;
   /** Show the toast before the code 4 sign-out rather than after it. */

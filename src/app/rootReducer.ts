@@ -8,7 +8,7 @@ import { type SliceName, sliceReducers } from './sliceRegistry';
  * starting values (each is handed no state, as at start) before every update
  * function sees the action; the other slices see it as they are.
  */
-export function resetOnSignOut<S extends Record<string, unknown>>(
+function resetOnSignOut<S extends Record<string, unknown>>(
   reducer: Reducer<S, UnknownAction, Partial<S>>,
   slices: readonly (keyof S & string)[],
 ): Reducer<S, UnknownAction, Partial<S>> {

@@ -11,7 +11,7 @@ type Worker = (action: any) => Generator<unknown, unknown, any>;
  * Runs one worker run so that a failure escaping it ends this run only. Without
  * this, an uncaught error would travel up the fork tree and stop every watcher.
  */
-export function* isolatedRun(worker: Worker, action: Action) {
+function* isolatedRun(worker: Worker, action: Action) {
   try {
     yield call(worker, action);
   } catch (error) {

@@ -121,7 +121,7 @@ export function forget(world: CalendarWorld): void {
   world.calendar.setView.mockClear();
 }
 
-export const requestsTo = (world: CalendarWorld, path: string): RecordedRequest[] =>
+const requestsTo = (world: CalendarWorld, path: string): RecordedRequest[] =>
   world.server.requests.filter((r) => r.path === path);
 
 /** The `from` and `to` query values of each request to `path`. */

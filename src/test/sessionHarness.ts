@@ -8,11 +8,11 @@ import { spyOnWorkers, toastTextsOf, type WorkerSpies } from './workerSpies';
 export const APP_ID = '0a1b2c3d4e5f';
 
 /** Where the mocked build settings send the dispatch request. */
-export function setDispatchUrl(url: string): void {
+function setDispatchUrl(url: string): void {
   (globalThis as { __dispatchUrl?: string }).__dispatchUrl = url;
 }
 
-export async function clearDeviceStorage(): Promise<void> {
+async function clearDeviceStorage(): Promise<void> {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
 }

@@ -15,7 +15,7 @@ export const LOGOUT = `${moduleName}/LOGOUT` as const;
 
 export type ServerId = ServerRecord['id'];
 
-export interface CheckAuthFields {
+interface CheckAuthFields {
   initialized: true;
   authorized: boolean;
   servers: ServerRecord[];

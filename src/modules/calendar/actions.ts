@@ -19,14 +19,14 @@ export const SET_VIEW = `${moduleName}/SET_VIEW` as const;
 /** A date change: one step of the selected view back or forward, or to the current time. */
 export type ChangeDateMove = 'PREV' | 'NEXT' | 'TODAY';
 
-export interface NavigateRequest {
+interface NavigateRequest {
   /** A date-time or a date text; read as local time. */
   date: DateInput;
   view?: ViewName;
 }
 
 /** Where a move ended: the date shown and the loaded range around it. */
-export interface CalendarPosition {
+interface CalendarPosition {
   currentDate: Date;
   from: Date;
   to: Date;
