@@ -4,7 +4,7 @@ import { isLoopbackHost } from './config';
 import { Code, Refusal } from './refusals';
 
 /** The largest body read. */
-export const BODY_LIMIT = 64 * 1024;
+const BODY_LIMIT = 64 * 1024;
 /** How much of an oversized body is still read (and dropped), so the client is there to read the refusal. */
 const DRAIN_LIMIT = 1024 * 1024;
 

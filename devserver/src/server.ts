@@ -5,7 +5,7 @@ import { DEFAULT_APP_ID, type ServerConfig } from './config';
 import { type Db, openDatabase } from './db';
 import { demoRouter } from './demoRoutes';
 import { type Fault, FaultQueue } from './faults';
-import { HttpError, failure, loopbackOrigin, ok, pathSegments, sendJson } from './http';
+import { HttpError, failure, loopbackOrigin, ok, pathSegments, sendJson, sendText } from './http';
 import { type PushMessage, PushRelay } from './push';
 import { Code, Refusal, refuse } from './refusals';
 import { seedIfEmpty } from './seed';
@@ -190,7 +190,7 @@ export async function startVenueServer(options: VenueServerOptions = {}): Promis
       } else if (error instanceof Refusal) {
         sendJson(res, error.status, failure(error.code, error.message));
       } else if (error instanceof HttpError) {
-        res.writeHead(error.status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(error.message);
+        sendText(res, error.status, error.message);
       } else {
         log(
           `Request ${req.method} ${rawPath} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,

@@ -63,10 +63,6 @@ export class VenueService {
     return this.sessions.sessionEnd(token);
   }
 
-  isSessionValid(token: string): boolean {
-    return this.sessions.isSessionValid(token);
-  }
-
   expireSessions(): number {
     return this.sessions.expireSessions();
   }

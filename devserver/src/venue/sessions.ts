@@ -96,11 +96,6 @@ export class Sessions {
     return this.sessionRow(token)?.expires_at ?? null;
   }
 
-  isSessionValid(token: string): boolean {
-    const end = this.sessionEnd(token);
-    return end !== null && end > this.ctx.clock().getTime();
-  }
-
   expireSessions(): number {
     const { changes } = this.ctx.sql('UPDATE sessions SET expires_at = 0 WHERE expires_at > 0').run();
     this.ctx.emit({ kind: 'sessions-ended' });
