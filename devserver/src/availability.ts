@@ -35,9 +35,17 @@ export function freeStartTimes(
   return result.sort((a, b) => a - b).map((t) => localText(new Date(t)));
 }
 
-/** Whether [start, end) lies within one shift. */
-export function insideOneShift(shifts: readonly Period[], start: string, end: string): boolean {
-  return shifts.some((s) => s.start <= start && end <= s.end);
+/** Whether [start, end) lies within one shift, starting on that shift's quarter-hour grid as the free start times do. */
+export function slotFit(
+  shifts: readonly Period[],
+  start: string,
+  end: string,
+): 'fits' | 'off-grid' | 'outside' {
+  const holding = shifts.filter((s) => s.start <= start && end <= s.end);
+  if (holding.length === 0) return 'outside';
+  const at = parseLocal(start).getTime();
+  const step = SLOT_STEP_MINUTES * 60_000;
+  return holding.some((s) => (at - parseLocal(s.start).getTime()) % step === 0) ? 'fits' : 'off-grid';
 }
 
 export function overlapsAny(busy: readonly Period[], start: string, end: string): boolean {

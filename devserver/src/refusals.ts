@@ -32,6 +32,14 @@ export class Refusal extends Error {
   }
 }
 
-export const refuse = (code: RefusalCode, message: string, status?: number): never => {
+/** Ends the request with a refusal; code after a call is known not to run. */
+export function refuse(code: RefusalCode, message: string, status?: number): never {
   throw new Refusal(code, message, status);
-};
+}
+
+/** A whole number written as digits only (no sign, blank or exponent), or one given as a number. */
+export function wholeNumber(value: unknown, maxDigits = 12): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value === 'string' && value.length <= maxDigits && /^\d+$/.test(value)) return Number(value);
+  return null;
+}

@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -27,21 +27,52 @@ const TYPES: Record<string, string> = {
 const NOT_BUILT = `<!doctype html><html><head><meta charset="utf-8"><title>Venue server</title></head>
 <body><h1>The venue server is running</h1><p>The app's web export has not been built yet. Run <code>npm start</code> to build and serve it.</p></body></html>`;
 
-function fileAt(path: string): boolean {
+/** The real path of a file inside `base` (itself a real path), following links; null for anything else. */
+function fileInside(base: string, path: string): string | null {
   try {
-    return statSync(path).isFile();
+    const real = realpathSync(path);
+    if (real !== base && !real.startsWith(base + sep)) return null;
+    return statSync(real).isFile() ? real : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
+function realDirectory(path: string): string | null {
+  try {
+    const real = realpathSync(resolve(path));
+    return statSync(real).isDirectory() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Sends a file; one that cannot be read after all (removed while the export is rebuilt) gets a plain failure. */
 function send(req: IncomingMessage, res: ServerResponse, path: string, cache: string): void {
-  res.writeHead(200, {
+  const headers = {
     'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': cache,
+  };
+  if (req.method === 'HEAD') {
+    res.writeHead(200, headers).end();
+    return;
+  }
+  const stream = createReadStream(path);
+  stream.once('open', () => {
+    res.writeHead(200, headers);
+    stream.pipe(res);
   });
-  if (req.method === 'HEAD') res.end();
-  else createReadStream(path).pipe(res);
+  stream.once('error', (error: NodeJS.ErrnoException) => {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    const gone = error.code === 'ENOENT' || error.code === 'EISDIR' || error.code === 'ENOTDIR';
+    res
+      .writeHead(gone ? 404 : 500, { 'Content-Type': 'text/plain; charset=utf-8' })
+      .end(gone ? 'Not found' : 'The file could not be read');
+  });
+  res.once('close', () => stream.destroy());
 }
 
 /** Serves the web export: a file when one matches the path, else its index.html for the app's own routes. */
@@ -56,14 +87,15 @@ export function serveStatic(
     res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad path');
     return;
   }
-  const base = root ? resolve(root) : null;
-  const index = base ? join(base, 'index.html') : null;
-  if (!base || !index || !fileAt(index)) {
+  // Real paths on both sides: a link inside the export is followed only to a file inside it.
+  const base = root ? realDirectory(root) : null;
+  const index = base ? fileInside(base, join(base, 'index.html')) : null;
+  if (!base || !index) {
     res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' }).end(NOT_BUILT);
     return;
   }
-  const wanted = join(base, ...segments.filter((s) => s !== ''));
-  if ((wanted === base || wanted.startsWith(base + sep)) && fileAt(wanted)) {
+  const wanted = fileInside(base, join(base, ...segments.filter((s) => s !== '')));
+  if (wanted) {
     const immutable = segments[0] === '_expo' || segments[0] === 'assets';
     send(req, res, wanted, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
     return;

@@ -434,6 +434,147 @@ describe('availability and new bookings', () => {
   });
 });
 
+describe('start times and racing bookings', () => {
+  const day = addDays(FREE_DAY, 3);
+  const dotted = (clock: string) => `${day.slice(8, 10)}.${day.slice(5, 7)}.${day.slice(0, 4)} ${clock}`;
+  const book = (clock: string, card_id: number = GUEST) =>
+    makeBooking({
+      ...session(),
+      card_id,
+      offer_id: 1006 /* 25 minutes */,
+      outlet_id: 11,
+      from: dotted(clock),
+    });
+
+  beforeAll(() => {
+    // The second shift starts off the quarter hour, so its grid does too.
+    server.service.deskSetShift({
+      employeeId: 101,
+      day,
+      periods: [
+        ['09:00', '12:00'],
+        ['13:10', '15:00'],
+      ],
+    });
+  });
+
+  test.each(['09:05', '09:50', '10:01', '13:15', '13:30'])(
+    'a start at %s, off the grid, is refused with code 9',
+    async (clock) => {
+      expect(await refusalCode(book(clock))).toBe(9);
+    },
+  );
+
+  test('a start on the grid of its shift is accepted, as the free start times offer it', async () => {
+    const offered = await getAvailability({
+      ...session(),
+      offerId: 1006,
+      card_id: GUEST,
+      from: dayKey(day),
+      to: dayKey(day),
+    });
+    expect(offered).toContain(`${day}T13:25:00`);
+    await expect(book('13:25')).resolves.toMatchObject({ treatmentStart: `${day}T13:25:00` });
+  });
+
+  test('of 50 requests for the same time at once exactly one is booked; the others get code 7', async () => {
+    const guests = Array.from({ length: 50 }, (_, i) => GUEST + 10 + i);
+    const results = await Promise.allSettled(guests.map((guest) => book('10:30', guest)));
+    const booked = results.filter((r) => r.status === 'fulfilled');
+    expect(booked).toHaveLength(1);
+    const codes = await Promise.all(
+      results.filter((r) => r.status === 'rejected').map((r) => refusalCode(Promise.reject(r.reason))),
+    );
+    expect(codes).toEqual(guests.slice(1).map(() => 7));
+    const listed = await getBookings({ ...session(), from: dayKey(day), to: dayKey(day) });
+    expect(listed.filter((b) => b.treatmentStart === `${day}T10:30:00`)).toHaveLength(1);
+  });
+});
+
+describe('ids and counts as text', () => {
+  let bookingId: number;
+  let billId: number;
+  let itemId: number;
+  const venue = (path: string, query = '') =>
+    `${server.url}/venues/1/${path}?app_id=${APP_ID}&session_id=${encodeURIComponent(token)}${query}`;
+  const refusal = async (url: string, method = 'GET', body?: unknown) => {
+    const response = await rawRequest(url, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (JSON.parse(response.text) as { error?: { code: number } }).error?.code ?? 0;
+  };
+
+  beforeAll(async () => {
+    const bookings = await getBookings({ ...session(), from: key(-30), to: key(-21) });
+    bookingId = bookings[0].id;
+    const bill = await getBill({ token, app_id: APP_ID, bookingId });
+    billId = bill.id as number;
+    itemId = (bill.items as { id: number }[])[0].id;
+  });
+
+  const oneTea = [{ offerId: 1035, count: 1 }];
+  test.each([
+    ['a booking to complete', () => venue(`bookings/%20${bookingId}/complete`), 'POST', 6],
+    ['a booking for its bill', () => venue(`bookings/${bookingId}%20/bill`), 'GET', 6],
+    ['a bill item to remove', () => venue(`bills/${billId}/items/%20${itemId}`), 'DELETE', 10],
+    ['a bill to add to', () => venue(`bills/%20${billId}/items`), 'POST', 6],
+    [
+      'an offer to check',
+      () => venue(`offers/%20${CLASSIC_MASSAGE}/availability`, `&card_id=${GUEST}`),
+      'GET',
+      14,
+    ],
+    ['a guest for the offers', () => venue('offers', `&card_id=%20${GUEST}`), 'GET', 15],
+  ])('%s with a blank in its id is refused', async (_, url, method, code) => {
+    expect(await refusal(url(), method, method === 'POST' ? oneTea : undefined)).toBe(code);
+  });
+
+  test.each([
+    ['the guest', { card_id: ` ${GUEST}` }, 15],
+    ['the offer', { offer_id: `${CLASSIC_MASSAGE} ` }, 14],
+    ['the outlet', { outlet_id: ' 11' }, 6],
+  ])('a booking with a blank in the id of %s is refused', async (_, ids, code) => {
+    const day = addDays(FREE_DAY, 3);
+    const from = `${day.slice(8, 10)}.${day.slice(5, 7)}.${day.slice(0, 4)} 11:00`;
+    const call = makeBooking({
+      ...session(),
+      card_id: GUEST,
+      offer_id: CLASSIC_MASSAGE,
+      outlet_id: 11,
+      from,
+      ...ids,
+    });
+    expect(await refusalCode(call)).toBe(code);
+    expect(
+      await refusalCode(getAvailability({ ...session(), offerId: ` ${CLASSIC_MASSAGE}`, card_id: GUEST })),
+    ).toBe(14);
+  });
+
+  test.each([['0x10'], [true], [[5]], ['1.5'], [''], [' 2'], ['2 '], ['1e1'], [2.5], [0], [null], [{}]])(
+    'a bill item count of %j is refused with code 3 and leaves the bill alone',
+    async (count) => {
+      const before = await getBill({ token, app_id: APP_ID, bookingId });
+      expect(await refusal(venue(`bills/${billId}/items`), 'POST', [{ offerId: 1035, count }])).toBe(3);
+      expect(await getBill({ token, app_id: APP_ID, bookingId })).toEqual(before);
+    },
+  );
+
+  test.each([['3'], [3]])('a bill item count of %j adds that many', async (count) => {
+    const line = (bill: { items?: unknown }) =>
+      (bill.items as { name: string; count: number }[]).find((i) => i.name === 'Herbal tea')?.count ?? 0;
+    const before = line(await getBill({ token, app_id: APP_ID, bookingId }));
+    const after = await addOffersToBill({
+      appId: APP_ID,
+      token,
+      id: billId,
+      data: [{ offerId: 1035, count: count as number }],
+    });
+    expect(line(after)).toBe(before + 3);
+  });
+});
+
 describe('bills', () => {
   test('remove an item, add items: the total follows the lines', async () => {
     const bookings = await getBookings({ ...session(), from: key(-20), to: key(-1) });

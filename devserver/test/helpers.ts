@@ -122,19 +122,61 @@ export function openEvents(url: string): Promise<EventStream> {
   });
 }
 
+export interface RawInit {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  /** The loopback address to send from (127.0.0.2 and up stand for other devices). */
+  localAddress?: string;
+  /** A keep-alive agent to send through; by default every request opens its own connection. */
+  agent?: http.Agent;
+}
+
+export interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+}
+
 /** A raw request, for what the app's own operations never send. */
-export function rawRequest(
+export function rawRequest(url: string, init: RawInit = {}): Promise<RawReply> {
+  return startRawRequest(url, init).reply;
+}
+
+/** A raw request and the moment its last byte has been handed to the network. */
+export function startRawRequest(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
-    });
+  init: RawInit = {},
+): { sent: Promise<void>; reply: Promise<RawReply> } {
+  let sent: Promise<void> = Promise.resolve();
+  const reply = new Promise<RawReply>((resolve, reject) => {
+    const req = http.request(
+      url,
+      {
+        method: init.method ?? 'GET',
+        headers: init.headers,
+        localAddress: init.localAddress,
+        agent: init.agent ?? false,
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    sent = new Promise((resolveSent) => req.on('finish', () => resolveSent()));
     req.on('error', reject);
     req.end(init.body);
   });
+  return { sent, reply };
+}
+
+/** Resolves with `promise`, or fails with `what` when it takes longer than `ms`. */
+export function within<T>(ms: number, what: string, promise: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms waiting for ${what}`)), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import fs, { mkdirSync, mkdtempSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,13 +12,16 @@ import type { VenueServer } from '../src/server';
 import { addDays, dayKey, isoDay } from '../src/time';
 import {
   APP_ID,
+  anna,
   openEvents,
   rawRequest,
   refusalCode,
   signIn,
+  startRawRequest,
   startTestServer,
   testClock,
   useVenue,
+  within,
 } from './helpers';
 
 const time = testClock();
@@ -342,5 +346,235 @@ describe('HTTP details', () => {
       body: JSON.stringify({ username: 'anna.berg@riverside.example', password: 'riverside-anna' }),
     });
     expect(json(response.text).error?.code).toBe(3);
+  });
+});
+
+describe('the web export', () => {
+  let server: VenueServer;
+  let root: string;
+  let webDir: string;
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'venue-export-'));
+    webDir = join(root, 'dist');
+    mkdirSync(join(webDir, 'assets'), { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(webDir, 'assets', 'logo.txt'), 'logo');
+    writeFileSync(join(root, 'secret.txt'), 'kept outside');
+    mkdirSync(join(root, 'private'));
+    writeFileSync(join(root, 'private', 'notes.txt'), 'kept outside too');
+    symlinkSync(join(root, 'secret.txt'), join(webDir, 'leak.txt'));
+    symlinkSync(join(root, 'private'), join(webDir, 'linked'));
+    symlinkSync(join(webDir, 'assets', 'logo.txt'), join(webDir, 'logo.txt'));
+    server = await startTestServer({ clock: time.clock, staticDir: webDir });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test.each(['/leak.txt', '/linked/notes.txt'])(
+    'a link out of the export is not followed: %s',
+    async (path) => {
+      const response = await rawRequest(`${server.url}${path}`);
+      expect(response.status).toBe(404);
+      expect(response.text).not.toContain('kept outside');
+    },
+  );
+
+  test('a link that stays inside the export is served', async () => {
+    const response = await rawRequest(`${server.url}/logo.txt`);
+    expect(response.status).toBe(200);
+    expect(response.text).toBe('logo');
+  });
+
+  test('a file removed just before it is read gets a plain failure, and the server keeps answering', async () => {
+    const file = join(webDir, 'assets', 'gone.txt');
+    writeFileSync(file, 'soon gone');
+    // The export being rebuilt: the file goes away between finding it and reading it.
+    const real = fs.createReadStream;
+    const spy = jest.spyOn(fs, 'createReadStream').mockImplementation(((
+      path: fs.PathLike,
+      options?: never,
+    ) => {
+      if (String(path) === file) unlinkSync(file);
+      return real(path, options);
+    }) as typeof fs.createReadStream);
+    try {
+      const response = await within(4000, 'the reply', rawRequest(`${server.url}/assets/gone.txt`));
+      expect([404, 500]).toContain(response.status);
+      expect(response.headers['content-type']).toContain('text/plain');
+      expect(response.text).not.toContain('success');
+    } finally {
+      spy.mockRestore();
+    }
+    const next = await rawRequest(`${server.url}/assets/logo.txt`);
+    expect(next.text).toBe('logo');
+  });
+});
+
+describe('push streams and the age of sessions', () => {
+  test('a stream ends when its session expires by age', async () => {
+    // A real clock and a short session: nothing but its age ends it.
+    const server = await startTestServer({ sessionTtlMs: 300 });
+    try {
+      useVenue(server);
+      const t = await signIn();
+      const stream = await openEvents(
+        `${server.url}/push/events?topics=1-E-101&session_id=${encodeURIComponent(t)}&app_id=${APP_ID}`,
+      );
+      await stream.ready;
+      expect(await within(4000, 'the end of the stream', stream.body)).toContain('event: end');
+      expect(server.relay.size).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a stream ends on the next check after the clock has passed the session end', async () => {
+    const clock = testClock();
+    const server = await startTestServer({ clock: clock.clock, sessionTtlMs: 60_000 });
+    try {
+      useVenue(server);
+      const t = await signIn();
+      const stream = await openEvents(
+        `${server.url}/push/events?topics=1-E-101&session_id=${encodeURIComponent(t)}&app_id=${APP_ID}`,
+      );
+      await stream.ready;
+      clock.advance(61_000);
+      server.relay.sweep();
+      expect(await within(4000, 'the end of the stream', stream.body)).toContain('event: end');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('sign-in under pressure', () => {
+  const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  let server: VenueServer;
+  beforeEach(async () => {
+    server = await startTestServer({ clock: time.clock });
+  });
+  afterEach(() => server.close());
+
+  const signInAs = (email: string, password: string, localAddress = '127.0.0.1') =>
+    startRawRequest(`${server.url}/venues/1/signin?app_id=${APP_ID}`, {
+      method: 'POST',
+      headers: form,
+      body: new URLSearchParams({ username: email, password }).toString(),
+      localAddress,
+    });
+  const codeOf = async (reply: Promise<{ text: string }>) => json((await reply).text).error?.code ?? 0;
+
+  test('wrong passwords being checked do not hold up other requests', async () => {
+    useVenue(server);
+    const token = await signIn();
+    // One connection per device, opened before the test, so the requests reach the server in the order sent.
+    const device = (localAddress: string) => new http.Agent({ keepAlive: true, maxSockets: 1, localAddress });
+    const attackers = Array.from({ length: 8 }, (_, i) => device(`127.0.0.${i + 2}`));
+    const desk = device('127.0.0.20');
+    const agents = [...attackers, desk];
+    try {
+      await Promise.all(
+        agents.map((agent) => rawRequest(`${server.url}/dispatch?app_id=${APP_ID}`, { agent })),
+      );
+      // Other devices and other accounts: nothing here is slowed down on purpose.
+      const attempts = attackers.map((agent, i) =>
+        startRawRequest(`${server.url}/venues/1/signin?app_id=${APP_ID}`, {
+          method: 'POST',
+          headers: form,
+          body: new URLSearchParams({
+            username: `nobody${i}@riverside.example`,
+            password: 'wrong',
+          }).toString(),
+          agent,
+        }),
+      );
+      await Promise.all(attempts.map((a) => a.sent));
+      let answered = 0;
+      const replies = attempts.map((a) => a.reply.finally(() => answered++));
+      const profile = await rawRequest(
+        `${server.url}/venues/1/profile?app_id=${APP_ID}&session_id=${encodeURIComponent(token)}`,
+        { agent: desk },
+      );
+      expect(json(profile.text).payload).toMatchObject({ id: 101 });
+      expect(answered).toBeLessThan(attempts.length);
+      for (const reply of replies) expect(await codeOf(reply)).toBe(1);
+    } finally {
+      agents.forEach((agent) => agent.destroy());
+    }
+  });
+
+  test.each([
+    [
+      'one account from many devices',
+      (i: number) => [anna.email, `127.0.1.${i + 1}`],
+      [anna.email, anna.password, '127.0.2.1'],
+    ],
+    [
+      'many accounts from one device',
+      (i: number) => [`nobody${i}@riverside.example`, '127.0.3.1'],
+      [anna.email, anna.password, '127.0.3.1'],
+    ],
+  ] as const)(
+    'after five failures of %s further refusals are held back; a right password is not',
+    async (_, attacker, probe) => {
+      for (let i = 0; i < 5; i++) {
+        const [email, address] = attacker(i);
+        expect(await codeOf(signInAs(email, 'wrong', address).reply)).toBe(1);
+      }
+      const [email, address] = attacker(5);
+      let sixthAnswered = false;
+      const sixth = signInAs(email, 'wrong', address).reply.finally(() => (sixthAnswered = true));
+      const right = json((await signInAs(probe[0], probe[1], probe[2]).reply).text);
+      expect(right.success).toBe(true);
+      expect(sixthAnswered).toBe(false);
+      expect(await within(4000, 'the held-back refusal', codeOf(sixth))).toBe(1);
+    },
+  );
+});
+
+describe('bad input to the demo controls and the body limit', () => {
+  let server: VenueServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer({ clock: time.clock, demoControls: true });
+    useVenue(server);
+    token = await signIn();
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['a null period', [null]],
+    ['a period with one time', [['09:00']]],
+    ['a period of numbers', [[9, 17]]],
+    ['a period of three times', [['09:00', '12:00', '13:00']]],
+    ['a text for a period', ['09:00-12:00']],
+  ])('a shift with %s is refused with code 3', async (_, periods) => {
+    const response = await rawRequest(`${server.url}/demo/shifts`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ employeeId: 101, day: FAR_DAY, periods }),
+    });
+    expect(response.status).toBe(200);
+    expect(json(response.text).error?.code).toBe(3);
+  });
+
+  test.each([
+    ['sign-in', '/venues/1/signin', 'application/x-www-form-urlencoded'],
+    ['bill items', '/venues/1/bills/500001/items', 'application/json'],
+    ['a demo control', '/demo/shifts', 'application/json'],
+  ])('an oversized body to %s gets the 413 envelope', async (_, path, type) => {
+    const query = `app_id=${APP_ID}&session_id=${encodeURIComponent(token)}`;
+    const response = await rawRequest(`${server.url}${path}?${query}`, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body: Buffer.alloc(200 * 1024, 'a'),
+    });
+    expect(response.status).toBe(413);
+    expect(json(response.text)).toEqual({
+      success: false,
+      error: { code: 3, message: expect.any(String) },
+    });
   });
 });

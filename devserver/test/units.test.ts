@@ -4,6 +4,7 @@ import { openDatabase } from '../src/db';
 import { pathSegments } from '../src/server';
 import { seed } from '../src/seed';
 import { hashPassword, verifyPassword } from '../src/secrets';
+import { FailureThrottle } from '../src/venue/slowDown';
 import { parseBookingFrom, parseDayKey } from '../src/time';
 
 describe('path segments', () => {
@@ -127,9 +128,51 @@ describe('seed', () => {
   });
 });
 
-test('password hashes verify the password only', () => {
+test('password hashes verify the password only', async () => {
   const stored = hashPassword('a&b+c=d');
-  expect(verifyPassword('a&b+c=d', stored)).toBe(true);
-  expect(verifyPassword('a&b c=d', stored)).toBe(false);
-  expect(verifyPassword('a&b+c=d', 'plain')).toBe(false);
+  expect(await verifyPassword('a&b+c=d', stored)).toBe(true);
+  expect(await verifyPassword('a&b c=d', stored)).toBe(false);
+  expect(await verifyPassword('a&b+c=d', 'plain')).toBe(false);
+});
+
+describe('slowing down failed sign-ins', () => {
+  const MINUTE = 60_000;
+  const throttle = () => {
+    let now = 1_000_000;
+    const t = new FailureThrottle(() => now);
+    return { t, advance: (ms: number) => (now += ms) };
+  };
+
+  test('five failures within a minute are free; each further one waits twice as long, up to a limit', () => {
+    const { t, advance } = throttle();
+    const waits = Array.from({ length: 12 }, () => {
+      advance(1_000);
+      return t.fail(['account:1:anna']);
+    });
+    expect(waits).toEqual([0, 0, 0, 0, 0, 1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000]);
+  });
+
+  test('failures older than a minute no longer count', () => {
+    const { t, advance } = throttle();
+    for (let i = 0; i < 5; i++) t.fail(['account:1:anna']);
+    advance(MINUTE + 1);
+    expect(t.fail(['account:1:anna'])).toBe(0);
+  });
+
+  test('the key with the most failures sets the wait: an account tried from many addresses, an address trying many accounts', () => {
+    const { t } = throttle();
+    for (let i = 0; i < 5; i++) t.fail([`account:1:anna`, `address:10.0.0.${i}`]);
+    expect(t.fail(['account:1:anna', 'address:10.0.0.99'])).toBe(1_000);
+    for (let i = 0; i < 5; i++) t.fail([`account:1:guess${i}`, 'address:10.0.1.1']);
+    expect(t.fail(['account:1:guess9', 'address:10.0.1.1'])).toBe(1_000);
+    expect(t.fail(['account:1:other', 'address:10.0.1.2'])).toBe(0);
+  });
+
+  test('forgetting an account keeps what its addresses did', () => {
+    const { t } = throttle();
+    for (let i = 0; i < 5; i++) t.fail(['account:1:anna', 'address:10.0.0.1']);
+    t.forget('account:1:anna');
+    expect(t.fail(['account:1:anna', 'address:10.0.0.2'])).toBe(0);
+    expect(t.fail(['account:1:sven', 'address:10.0.0.1'])).toBe(1_000);
+  });
 });
