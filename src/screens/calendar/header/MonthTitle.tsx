@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../../app/rootState';
-import { calendarColors } from '../calendarStyles';
+import { colors } from '../../../components/theme';
 import { formatDate } from '../grid/formatTime';
 
 const selectCurrentDate = (state: RootState) => state.calendar.currentDate;
@@ -21,5 +21,5 @@ export function MonthTitle() {
 }
 
 const styles = StyleSheet.create({
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: calendarColors.title },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: colors.monthTitle },
 });
