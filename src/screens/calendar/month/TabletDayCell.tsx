@@ -96,9 +96,15 @@ function TabletDayCellView(props: TabletDayCellProps) {
   if (needToMeasure) {
     if (!isMeasureCell) return <View style={frame} />;
     return (
-      <View style={frame} onLayout={(e) => record('eventCell', e)}>
+      // A view of its own for each measuring pass: a view that only gains a
+      // layout handler is not laid out again, so its size would never come.
+      <View key="measure" testID="tablet-measure-cell" style={frame} onLayout={(e) => record('eventCell', e)}>
         <View style={styles.sample} pointerEvents="none">
-          <View onLayout={(e) => record('eventDateHeight', e)} style={styles.dateArea}>
+          <View
+            testID="tablet-measure-date"
+            onLayout={(e) => record('eventDateHeight', e)}
+            style={styles.dateArea}
+          >
             <View style={styles.bubble}>
               <Text style={styles.number}>111</Text>
             </View>
@@ -107,7 +113,7 @@ function TabletDayCellView(props: TabletDayCellProps) {
             </Text>
           </View>
           {/* Measured around the row so that its top margin counts. */}
-          <View onLayout={(e) => record('eventHeight', e)} style={styles.stretch}>
+          <View testID="tablet-measure-row" onLayout={(e) => record('eventHeight', e)} style={styles.stretch}>
             <View style={styles.eventRow}>
               <View style={[styles.dot, { backgroundColor: colors.black }]} />
               <Text numberOfLines={1} style={styles.eventName}>
@@ -116,7 +122,11 @@ function TabletDayCellView(props: TabletDayCellProps) {
               </Text>
             </View>
           </View>
-          <View onLayout={(e) => record('eventShowMoreHeight', e)} style={styles.more}>
+          <View
+            testID="tablet-measure-more"
+            onLayout={(e) => record('eventShowMoreHeight', e)}
+            style={styles.more}
+          >
             <Text style={styles.moreText}>Show more</Text>
           </View>
         </View>
