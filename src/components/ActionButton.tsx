@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: colors.accent },
   filledPressed: { backgroundColor: colors.accentPressed, borderColor: colors.accentPressed },
   outline: { backgroundColor: colors.white },
-  outlinePressed: { backgroundColor: '#eef6ff' },
+  outlinePressed: { backgroundColor: colors.accentTint },
   caption: { fontSize: type.input, fontWeight: type.weightSemiBold },
   filledCaption: { color: colors.white },
   outlineCaption: { color: colors.accent },

@@ -15,6 +15,32 @@ export const colors = {
   overlayScrim: 'rgba(0, 0, 0, 0.2)',
   overlayBox: 'rgba(0, 0, 0, 0.7)',
   cardShadow: '#1d2b4f',
+  accentTint: '#eef6ff',
+
+  // Sign-in notices
+  noticeFill: '#fff4f4',
+  noticeBorder: '#f5d0d1',
+  noticeText: '#8c2f33',
+
+  // Side menu and its choice sheet
+  menuActive: '#f0f3ff',
+  avatarBorder: '#c9ced6',
+  sheetScrim: 'rgba(0, 0, 0, 0.3)',
+  sheetSeparator: '#d0d4da',
+  sheetOption: '#2f7cf6',
+
+  // Calendar views
+  gridLine: '#E6E8F1',
+  calendarAccent: '#4192EC',
+  calendarMuted: '#BDBDBD',
+  dayNumber: '#333333',
+  eventText: '#39424d',
+  monthTitle: '#233539',
+  idleSlot: 'rgba(0, 0, 0, 0.02)',
+  disabledCell: 'rgba(0, 0, 0, 0.05)',
+  disabledNumber: 'rgba(51, 51, 51, 0.5)',
+  disabledStrike: '#9e9e9e',
+  currentTime: 'red',
 } as const;
 
 export const spacing = {
@@ -56,6 +82,8 @@ export const sizes = {
   headerIconButton: 35,
   headerIcon: 26,
   overlayBox: 100,
+  /** Grid and cell lines of the calendar. */
+  line: 1,
 } as const;
 
 export const opacity = {

@@ -9,15 +9,15 @@ import { moveCalendar } from './calendarComponent';
 import { fetchRange } from './fetchRange';
 import type { CalendarState } from './reducer';
 import { selectCalendar } from './selectors';
-import { stepDate } from './viewStep';
+import { stepDate, viewStep } from './viewStep';
 import type { ViewName } from './viewNames';
 
 function dateAfterMove(move: ChangeDateMove, currentDate: Date, view: ViewName): Date {
   switch (move) {
     case 'PREV':
-      return stepDate(currentDate, view, -1);
+      return stepDate(currentDate, viewStep(view), -1);
     case 'NEXT':
-      return stepDate(currentDate, view, 1);
+      return stepDate(currentDate, viewStep(view), 1);
     case 'TODAY':
       return now();
     default:

@@ -6,6 +6,6 @@ export { changeDateSaga } from './changeDateSaga';
 export { navigateSaga } from './navigateSaga';
 export { setViewSaga } from './setViewSaga';
 export { preferredViewKey } from './preferredView';
-export { stepDate, viewStep } from './viewStep';
+export { stepDate, viewStep, type StepUnit } from './viewStep';
 export { VIEW_NAMES, isViewName, type ViewName } from './viewNames';
 export { default } from './reducer';

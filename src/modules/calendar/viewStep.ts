@@ -1,12 +1,17 @@
-import { addMonths, addWeeks, type DateInput } from '../../app/dates';
+import { addDays, addMonths, type DateInput } from '../../app/dates';
 import type { ViewName } from './viewNames';
+
+/** A calendar step: a swipe moves by one unit of its pager, "PREV" and "NEXT" by one unit of the view. */
+export type StepUnit = 'day' | 'week' | 'month';
 
 /** The step of "PREV" and "NEXT" in a view: a week in the day and week views, else a calendar month. */
 export function viewStep(view: ViewName): 'week' | 'month' {
   return view === 'day' || view === 'week' ? 'week' : 'month';
 }
 
-/** The date one step of `view` back (-1) or forward (1) from `date`; month steps clamp the day of the month. */
-export function stepDate(date: DateInput, view: ViewName, direction: 1 | -1): Date {
-  return viewStep(view) === 'week' ? addWeeks(date, direction) : addMonths(date, direction);
+/** The date `count` units away from `date`; month steps clamp the day of the month to the target month. */
+export function stepDate(date: DateInput, unit: StepUnit, count: number): Date {
+  if (unit === 'day') return addDays(date, count);
+  if (unit === 'week') return addDays(date, 7 * count);
+  return addMonths(date, count);
 }

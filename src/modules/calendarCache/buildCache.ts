@@ -2,6 +2,7 @@
 // benchmarks can use it directly. Kept free of anything platform-specific.
 import type { Booking, Shift } from '../../api/types';
 import { type DateInput, daysFrom, dateKey, isValidDate, toDate, wholeDaysBetween } from '../../app/dates';
+import { keepUnchangedDays } from './unchangedDays';
 
 export type EventsByDay = Record<string, Booking[]>;
 export type ShiftsByDay = Record<string, Shift[]>;
@@ -32,37 +33,6 @@ function hourOf(value: unknown, fallback: number): number {
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
     return Number(value);
   return fallback;
-}
-
-function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-/**
- * Gives back `previous` itself when `next` has the same keys with the same
- * values; otherwise `next`, with each unchanged day's previous list put back
- * so that the views can skip the days that did not change.
- */
-function keepUnchanged<T>(
-  next: Record<string, T>,
-  previous: Record<string, T> | undefined,
-  same: (a: T, b: T) => boolean,
-): Record<string, T> {
-  if (!previous) return next;
-  let keys = 0;
-  let changed = false;
-  for (const key in next) {
-    keys += 1;
-    const before = previous[key];
-    if (before !== undefined && (before === next[key] || same(before, next[key]))) next[key] = before;
-    else changed = true;
-  }
-  if (changed) return next;
-  let previousKeys = 0;
-  for (const key in previous) if (Object.prototype.hasOwnProperty.call(previous, key)) previousKeys += 1;
-  return previousKeys === keys ? previous : next;
 }
 
 /** Every booking under the day of its start, in list order. One pass over the list. */
@@ -118,9 +88,9 @@ export function splitDays(
 export function buildCache(input: CacheInput, previous?: Partial<CacheFields>): CacheFields {
   const { disabledHours, disabledDays } = splitDays(input.schedule ?? {}, input.from, input.to);
   return {
-    events: keepUnchanged(groupBookingsByDay(input.bookings ?? []), previous?.events, sameItems),
-    disabledHours: keepUnchanged(disabledHours, previous?.disabledHours, sameItems),
-    disabledDays: keepUnchanged(disabledDays, previous?.disabledDays, () => true),
+    events: keepUnchangedDays(previous?.events, groupBookingsByDay(input.bookings ?? [])),
+    disabledHours: keepUnchangedDays(previous?.disabledHours, disabledHours),
+    disabledDays: keepUnchangedDays(previous?.disabledDays, disabledDays),
     min: hourOf(input.outlet?.time_open, DEFAULT_MIN_HOUR),
     max: hourOf(input.outlet?.time_close, DEFAULT_MAX_HOUR),
   };

@@ -213,14 +213,14 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
   },
   notice: {
-    backgroundColor: '#fff4f4',
+    backgroundColor: colors.noticeFill,
     borderRadius: radii.field,
     borderWidth: 1,
-    borderColor: '#f5d0d1',
+    borderColor: colors.noticeBorder,
     padding: spacing.md,
     marginBottom: spacing.lg,
   },
-  noticeText: { fontSize: type.small, color: '#8c2f33', lineHeight: 18 },
+  noticeText: { fontSize: type.small, color: colors.noticeText, lineHeight: 18 },
   modeLink: { alignSelf: 'center', paddingVertical: spacing.xs },
   modeLinkText: { fontSize: type.small, color: colors.accent, textAlign: 'center' },
 });

@@ -15,6 +15,7 @@ import { DrawerMenuButton } from './header/DrawerMenuButton';
 import { MonthTitle } from './header/MonthTitle';
 import { TodayButton } from './header/TodayButton';
 import { CalendarPager, type CalendarPagerHandle } from './pager/CalendarPager';
+import { colors } from '../../components/theme';
 
 const startAccessor = (b: Booking) => b.treatmentStart;
 const endAccessor = (b: Booking) => b.treatmentEnd;
@@ -94,8 +95,8 @@ export function CalendarScreen() {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
+  safe: { flex: 1, backgroundColor: colors.white },
   column: { flex: 1 },
-  content: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1, backgroundColor: colors.white },
   calendar: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors } from '../../components/theme';
 
 export interface ChoiceSheetProps {
   visible: boolean;
@@ -36,11 +37,11 @@ export function ChoiceSheet({ visible, options, cancelLabel, onChoose, onCancel 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  backdrop: { flex: 1, backgroundColor: colors.sheetScrim },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 8, paddingBottom: 8 },
-  group: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden', marginTop: 8 },
+  group: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden', marginTop: 8 },
   option: { paddingVertical: 14, alignItems: 'center' },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d0d4da' },
-  optionText: { fontSize: 17, color: '#2f7cf6' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.sheetSeparator },
+  optionText: { fontSize: 17, color: colors.sheetOption },
   cancelText: { fontWeight: '600' },
 });

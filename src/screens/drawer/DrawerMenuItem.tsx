@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../images/icons';
+import { colors } from '../../components/theme';
 
 export interface DrawerMenuItemProps {
   text: string;
@@ -31,7 +32,7 @@ export function DrawerMenuItem({ text, icon, active = false, onPressHandler }: D
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  active: { backgroundColor: '#f0f3ff' },
+  active: { backgroundColor: colors.menuActive },
   iconBox: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, marginLeft: 12, fontSize: 15, color: '#323c47' },
+  text: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
 });

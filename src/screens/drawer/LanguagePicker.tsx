@@ -6,6 +6,7 @@ import { useDispatch } from 'react-redux';
 import { setAppLang } from '../../modules/app/actions';
 import { ChoiceSheet } from './ChoiceSheet';
 import { LANGUAGE_CHOICES } from './languages';
+import { colors } from '../../components/theme';
 
 const NAMES = LANGUAGE_CHOICES.map((l) => l.name);
 
@@ -38,5 +39,5 @@ export function LanguagePicker() {
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
-  text: { fontSize: 15, color: '#323c47' },
+  text: { fontSize: 15, color: colors.text },
 });

@@ -4,6 +4,7 @@ import { useAppSelector } from '../../app/storeHooks';
 import { selectProfileName, selectProfilePicture } from '../../modules/profile/selectors';
 import { Icon } from '../../images/icons';
 import { ImageLoader } from './ImageLoader';
+import { colors } from '../../components/theme';
 
 const AVATAR = 35;
 const unknownUser = <Icon name="unknown_user" width={AVATAR} />;
@@ -36,18 +37,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e1e5eb',
+    borderBottomColor: colors.border,
   },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c9ced6',
+    borderColor: colors.avatarBorder,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   image: { width: AVATAR, height: AVATAR },
-  name: { flex: 1, marginLeft: 12, fontSize: 15, color: '#323c47' },
+  name: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
 });

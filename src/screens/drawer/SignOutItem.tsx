@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { Icon } from '../../images/icons';
 import { logout } from '../../modules/auth/actions';
+import { colors } from '../../components/theme';
 
 /** Signs out at once, without asking. */
 export function SignOutItem() {
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
     marginBottom: 30,
   },
   iconBox: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
-  text: { marginLeft: 12, fontSize: 15, color: '#323c47' },
+  text: { marginLeft: 12, fontSize: 15, color: colors.text },
 });

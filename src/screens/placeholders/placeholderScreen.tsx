@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../components/theme';
 
 /** Stands in for a screen that is not built yet. */
 export function placeholderScreen(title: string) {
@@ -14,5 +15,5 @@ export function placeholderScreen(title: string) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

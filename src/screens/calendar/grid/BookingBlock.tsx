@@ -4,7 +4,7 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { colors as eventColors } from '../../../app/eventColors';
 import { clientName, comment, hasClient } from '../bookingTexts';
 import type { Booking, DayComponents, TextAccessor } from '../calendarTypes';
-import { calendarColors } from '../calendarStyles';
+import { colors } from '../../../components/theme';
 import type { PreparedBooking } from '../layout/preparedDay';
 import { Tappable } from '../Tappable';
 import { formatTime } from './formatTime';
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 2,
   },
-  text: { fontSize: 10, color: calendarColors.eventText },
-  time: { fontSize: 10, fontWeight: '600', color: calendarColors.eventText },
+  text: { fontSize: 10, color: colors.eventText },
+  time: { fontSize: 10, fontWeight: '600', color: colors.eventText },
 });

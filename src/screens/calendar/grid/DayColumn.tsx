@@ -8,11 +8,12 @@ import {
 } from 'react-native';
 
 import { dateKey } from '../../../app/dates';
-import type { DayInputs } from '../calendarTypes';
-import { calendarColors, LINE } from '../calendarStyles';
+import type { Booking, DayInputs, Shift } from '../calendarTypes';
+import { colors, sizes } from '../../../components/theme';
 import { hasRoomForText } from '../layout/blockText';
 import { preparedDay, shiftPeriods } from '../layout/preparedDay';
 import { buildSlots, idleRuns, slotIndexAt } from '../layout/timeGrid';
+import { sameProps } from '../pager/sameProps';
 import { Tappable } from '../Tappable';
 import { BookingBlock } from './BookingBlock';
 import { HourLines } from './HourLines';
@@ -27,16 +28,22 @@ export interface DayColumnProps extends DayInputs {
   hideHourLines?: boolean;
 }
 
+type DayColumnBodyProps = Omit<DayColumnProps, 'events' | 'disabledHours'> & {
+  /** The day's own lists from the maps: what the column draws. */
+  dayEvents: readonly Booking[] | undefined;
+  shifts: readonly Shift[] | undefined;
+};
+
 /**
  * One day of the time grid. The whole column is a single touch target: the
  * touched slot is worked out from the touch's offset, so a column costs a few
  * elements however many slots it has.
  */
-function DayColumnView(props: DayColumnProps) {
+function DayColumnView(props: DayColumnBodyProps) {
   const {
     currentDate,
-    events,
-    disabledHours,
+    dayEvents,
+    shifts,
     min,
     max,
     startAccessor,
@@ -52,8 +59,6 @@ function DayColumnView(props: DayColumnProps) {
     hideHourLines = false,
   } = props;
   const key = dateKey(currentDate);
-  const dayEvents = events[key];
-  const shifts = disabledHours[key];
   const height = useRef(0);
   const [width, setWidth] = useState(() => knownColumnWidth(week));
 
@@ -142,41 +147,25 @@ function knownColumnWidth(week: boolean): number {
   return week ? free / 7 : free;
 }
 
-// Redraw a column only when its own day's lists or the grid settings change,
+// Redraw a column only when its own day's lists or another input change,
 // not whenever some other day of the maps does.
-function sameColumn(a: DayColumnProps, b: DayColumnProps): boolean {
-  const key = dateKey(b.currentDate);
-  return (
-    dateKey(a.currentDate) === key &&
-    a.events[key] === b.events[key] &&
-    a.disabledHours[key] === b.disabledHours[key] &&
-    a.min === b.min &&
-    a.max === b.max &&
-    a.week === b.week &&
-    a.locale === b.locale &&
-    a.startAccessor === b.startAccessor &&
-    a.endAccessor === b.endAccessor &&
-    a.titleAccessor === b.titleAccessor &&
-    a.keyGetter === b.keyGetter &&
-    a.components === b.components &&
-    a.slotPropGetter === b.slotPropGetter &&
-    a.onSelectEvent === b.onSelectEvent &&
-    a.onSelectSlot === b.onSelectSlot &&
-    a.hideHourLines === b.hideHourLines
-  );
-}
+const DayColumnBody = memo(DayColumnView, sameProps);
 
-export const DayColumn = memo(DayColumnView, sameColumn);
+/** A day column, fed from the per-day maps. */
+export function DayColumn({ events, disabledHours, ...rest }: DayColumnProps) {
+  const key = dateKey(rest.currentDate);
+  return <DayColumnBody {...rest} dayEvents={events[key]} shifts={disabledHours[key]} />;
+}
 
 const styles = StyleSheet.create({
   column: { flex: 1, position: 'relative', overflow: 'hidden' },
-  white: { backgroundColor: calendarColors.white },
+  white: { backgroundColor: colors.white },
   weekColumn: {
-    borderLeftWidth: LINE,
-    borderLeftColor: calendarColors.line,
-    borderTopWidth: LINE,
-    borderTopColor: calendarColors.line,
+    borderLeftWidth: sizes.line,
+    borderLeftColor: colors.gridLine,
+    borderTopWidth: sizes.line,
+    borderTopColor: colors.gridLine,
   },
-  idle: { position: 'absolute', left: 0, right: 0, backgroundColor: calendarColors.idleTint },
+  idle: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.idleSlot },
   slot: { position: 'absolute', left: 0, right: 0 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { dateKey, isSameDay, now } from '../../../app/dates';
 import type { DayClickHandler, DayClickHandlers, DayLineComponents } from '../calendarTypes';
-import { calendarColors, LINE } from '../calendarStyles';
+import { colors, sizes } from '../../../components/theme';
 import { weekDays } from '../layout/monthRows';
 import { Tappable } from '../Tappable';
 import { formatDate } from './formatTime';
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row' },
   weekStrip: { flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
-  weekCell: { borderLeftWidth: LINE, borderLeftColor: calendarColors.line },
-  dayName: { fontSize: 10, color: calendarColors.muted, marginTop: 4 },
-  dayNameToday: { color: calendarColors.accent },
+  weekCell: { borderLeftWidth: sizes.line, borderLeftColor: colors.gridLine },
+  dayName: { fontSize: 10, color: colors.calendarMuted, marginTop: 4 },
+  dayNameToday: { color: colors.calendarAccent },
   bubble: {
     width: 30,
     height: 30,
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubbleSelected: { backgroundColor: calendarColors.accent },
-  number: { fontSize: 16, color: calendarColors.dayNumber },
-  numberSelected: { color: calendarColors.white },
+  bubbleSelected: { backgroundColor: colors.calendarAccent },
+  number: { fontSize: 16, color: colors.dayNumber },
+  numberSelected: { color: colors.white },
 });

@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DayInputs, SwipeHandler, TimeLineComponents } from '../calendarTypes';
-import { sameCard } from '../pager/sameCard';
+import { sameProps } from '../pager/sameProps';
 import { DeckPager } from '../pager/DeckPager';
 import type { DeckItem } from '../pager/SwipeDeck';
 import { DayColumn } from './DayColumn';
 import { TimeLine } from './TimeLine';
+import { colors } from '../../../components/theme';
 
 interface DayCardProps extends DayInputs {
   date: Date;
@@ -23,7 +24,7 @@ function DayCardView({ date, timelineComponents, locale, ...day }: DayCardProps)
   );
 }
 
-const DayCard = memo(DayCardView, sameCard);
+const DayCard = memo(DayCardView, sameProps);
 
 export interface DayPagerProps extends DayInputs {
   currentDate: Date;
@@ -41,5 +42,5 @@ function DayPagerView({ currentDate, onSwipe, ...rest }: DayPagerProps) {
 export const DayPager = memo(DayPagerView);
 
 const styles = StyleSheet.create({
-  card: { flex: 1, flexDirection: 'row', backgroundColor: '#fff' },
+  card: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { calendarColors, LINE } from '../calendarStyles';
+import { colors, sizes } from '../../../components/theme';
 import { innerHours, percentFromTop } from '../layout/timeGrid';
 
 /** The full-hour lines of a time grid as one layer behind the day columns. */
@@ -18,5 +18,5 @@ function HourLinesView({ min, max }: { min: number; max: number }) {
 export const HourLines = memo(HourLinesView);
 
 const styles = StyleSheet.create({
-  line: { position: 'absolute', left: 0, right: 0, height: LINE, backgroundColor: calendarColors.line },
+  line: { position: 'absolute', left: 0, right: 0, height: sizes.line, backgroundColor: colors.gridLine },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isSameDay, now } from '../../../app/dates';
-import { calendarColors } from '../calendarStyles';
+import { colors } from '../../../components/theme';
 import { timeIndicatorPosition } from '../layout/timeGrid';
 
 export const TIME_INDICATOR_INTERVAL_MS = 60_000;
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 1,
-    backgroundColor: calendarColors.now,
+    backgroundColor: colors.currentTime,
     zIndex: 2,
   },
   dot: {
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     width: 5,
     height: 5,
     borderRadius: 3,
-    backgroundColor: calendarColors.now,
+    backgroundColor: colors.currentTime,
   },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TimeLineComponents } from '../calendarTypes';
-import { calendarColors, LINE } from '../calendarStyles';
+import { colors, sizes } from '../../../components/theme';
 import { slotSteps } from '../layout/timeGrid';
 import { formatTime } from './formatTime';
 
@@ -71,9 +71,9 @@ export const TimeLineSpacer = memo(TimeLineSpacerView);
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  week: { borderTopWidth: LINE, borderTopColor: calendarColors.line },
+  week: { borderTopWidth: sizes.line, borderTopColor: colors.gridLine },
   cell: { flex: 1, paddingHorizontal: 5, alignItems: 'flex-end', overflow: 'visible' },
-  label: { fontSize: 10, color: calendarColors.muted, textAlign: 'right', marginTop: -8 },
+  label: { fontSize: 10, color: colors.calendarMuted, textAlign: 'right', marginTop: -8 },
   spacer: { height: 0, opacity: 0, overflow: 'hidden', alignSelf: 'flex-start' },
   spacerLabel: { marginTop: 0, paddingHorizontal: 5 },
 });

@@ -12,11 +12,12 @@ import type {
 import { weekDays } from '../layout/monthRows';
 import { DeckPager } from '../pager/DeckPager';
 import type { DeckItem } from '../pager/SwipeDeck';
-import { sameCard } from '../pager/sameCard';
+import { sameProps } from '../pager/sameProps';
 import { DayColumn } from './DayColumn';
 import { DayLine } from './DayLine';
 import { HourLines } from './HourLines';
 import { TimeLine, TimeLineSpacer } from './TimeLine';
+import { colors } from '../../../components/theme';
 
 export interface WeekPagerProps extends DayInputs {
   currentDate: Date;
@@ -70,7 +71,7 @@ function WeekCardView({
 
 // A card redraws only when its week or its inputs change; the columns inside
 // redraw only for their own day.
-const WeekCard = memo(WeekCardView, sameCard);
+const WeekCard = memo(WeekCardView, sameProps);
 
 /** The week view's pager: seven days per card under a strip of their names. */
 function WeekPagerView({ currentDate, onSwipe, ...rest }: WeekPagerProps) {
@@ -81,7 +82,7 @@ function WeekPagerView({ currentDate, onSwipe, ...rest }: WeekPagerProps) {
 export const WeekPager = memo(WeekPagerView);
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: '#fff' },
+  card: { flex: 1, backgroundColor: colors.white },
   header: { flexDirection: 'row' },
   body: { flex: 1, flexDirection: 'row' },
   columns: { flex: 1, flexDirection: 'row' },

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../../../app/storeHooks';
+import { colors } from '../../../components/theme';
 import { selectCurrentDate } from '../../../modules/calendar/selectors';
-import { calendarColors } from '../calendarStyles';
 import { formatDate } from '../grid/formatTime';
 
 /** The month of the calendar slice's date, in the display language ("March 2024"). */
@@ -19,5 +19,5 @@ export function MonthTitle() {
 }
 
 const styles = StyleSheet.create({
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: calendarColors.title },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: colors.monthTitle },
 });

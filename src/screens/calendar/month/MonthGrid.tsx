@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors as eventColors } from '../../../app/eventColors';
-import { dateKey, isSameDay, now } from '../../../app/dates';
+import { dateKey, now } from '../../../app/dates';
 import type {
   Booking,
   DayClickHandler,
@@ -12,10 +12,12 @@ import type {
   KeyGetter,
   MonthComponents,
 } from '../calendarTypes';
-import { calendarColors, LINE } from '../calendarStyles';
+import { colors, sizes } from '../../../components/theme';
 import { formatDate } from '../grid/formatTime';
-import { monthRows, weekDays } from '../layout/monthRows';
+import { monthRows } from '../layout/monthRows';
 import { Tappable } from '../Tappable';
+import { dayState, type DayState } from './dayState';
+import { WeekdayHeader } from './WeekdayHeader';
 
 export interface MonthGridProps {
   currentDate: Date;
@@ -34,24 +36,14 @@ const MAX_DOTS = 3;
 interface MonthDayProps {
   day: Date;
   dayEvents: readonly Booking[] | undefined;
-  disabled: boolean;
-  selected: boolean;
-  today: boolean;
+  state: DayState;
   keyGetter: KeyGetter;
   onPress?: DayClickHandler;
   components?: MonthComponents;
 }
 
-function MonthDayView({
-  day,
-  dayEvents,
-  disabled,
-  selected,
-  today,
-  keyGetter,
-  onPress,
-  components,
-}: MonthDayProps) {
+function MonthDayView({ day, dayEvents, state, keyGetter, onPress, components }: MonthDayProps) {
+  const disabled = state === 'disabled';
   return (
     <Tappable
       testID={`month-day-${dateKey(day)}`}
@@ -61,25 +53,9 @@ function MonthDayView({
       style={[styles.cell, components?.dateCellWrapper]}
     >
       <View
-        style={[
-          styles.bubble,
-          selected && !disabled && styles.bubbleSelected,
-          components?.dateWrapper?.(day),
-        ]}
+        style={[styles.bubble, state === 'selected' && styles.bubbleSelected, components?.dateWrapper?.(day)]}
       >
-        <Text
-          style={[
-            styles.number,
-            disabled
-              ? styles.numberDisabled
-              : selected
-                ? styles.numberSelected
-                : today
-                  ? styles.numberToday
-                  : null,
-            components?.dateTextWrapper?.(day),
-          ]}
-        >
+        <Text style={[styles.number, numberStyles[state], components?.dateTextWrapper?.(day)]}>
           {formatDate(day, 'D')}
         </Text>
         {disabled ? <View pointerEvents="none" style={styles.strike} /> : null}
@@ -113,13 +89,7 @@ function MonthGridView({
   const onPress = onDayClick?.month ?? defaultClickHandler;
   return (
     <View style={[styles.grid, renderDayViewOnMonth && styles.bottomLine, components?.wrapperStyle]}>
-      <View style={[styles.names, components?.daysRowWrapper]}>
-        {weekDays(currentDate).map((d) => (
-          <View key={dateKey(d)} style={[styles.nameCell, components?.dayCellWrapper]}>
-            <Text style={[styles.name, components?.dayNameWrapper]}>{formatDate(d, 'dd').charAt(0)}</Text>
-          </View>
-        ))}
-      </View>
+      <WeekdayHeader currentDate={currentDate} components={components} />
       {monthRows(currentDate).map((row) => (
         <View key={dateKey(row[0])} style={[styles.row, components?.monthRowWrapper]}>
           {row.map((day) => {
@@ -129,9 +99,7 @@ function MonthGridView({
                 key={key}
                 day={day}
                 dayEvents={events[key]}
-                disabled={!!disabledDays[key]}
-                selected={isSameDay(day, currentDate)}
-                today={isSameDay(day, today)}
+                state={dayState(day, { currentDate, today, disabledDays })}
                 keyGetter={keyGetter}
                 onPress={onPress}
                 components={components}
@@ -147,28 +115,32 @@ function MonthGridView({
 export const MonthGrid = memo(MonthGridView);
 
 const styles = StyleSheet.create({
-  grid: { flex: 1, backgroundColor: calendarColors.white },
-  bottomLine: { borderBottomWidth: LINE, borderBottomColor: calendarColors.line },
-  names: { flexDirection: 'row' },
-  nameCell: { flex: 1, alignItems: 'center', marginVertical: 8 },
-  name: { fontSize: 10, color: calendarColors.muted, textAlign: 'center' },
+  grid: { flex: 1, backgroundColor: colors.white },
+  bottomLine: { borderBottomWidth: sizes.line, borderBottomColor: colors.gridLine },
   row: { flex: 1, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bubble: { width: 22, height: 22, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
-  bubbleSelected: { backgroundColor: calendarColors.accent },
-  number: { fontSize: 12, color: calendarColors.dayNumber },
-  numberDisabled: { color: calendarColors.disabledStrike },
-  numberSelected: { color: calendarColors.white },
-  numberToday: { color: calendarColors.accent },
+  bubbleSelected: { backgroundColor: colors.calendarAccent },
+  number: { fontSize: 12, color: colors.dayNumber },
+  numberDisabled: { color: colors.disabledStrike },
+  numberSelected: { color: colors.white },
+  numberToday: { color: colors.calendarAccent },
   strike: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: 10.5,
     height: 1,
-    backgroundColor: calendarColors.disabledStrike,
+    backgroundColor: colors.disabledStrike,
     transform: [{ rotate: '-45deg' }],
   },
   dots: { flexDirection: 'row', height: 4, marginTop: 8 },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 2 },
 });
+
+const numberStyles: Record<DayState, TextStyle | null> = {
+  idle: null,
+  selected: styles.numberSelected,
+  today: styles.numberToday,
+  disabled: styles.numberDisabled,
+};

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { SwipeHandler } from '../calendarTypes';
-import { sameCard } from '../pager/sameCard';
+import { sameProps } from '../pager/sameProps';
 import { DeckPager } from '../pager/DeckPager';
 import type { DeckItem } from '../pager/SwipeDeck';
 import { MonthGrid, type MonthGridProps } from './MonthGrid';
@@ -12,7 +12,7 @@ function MonthCardView({ date, ...rest }: MonthCardProps) {
   return <MonthGrid {...rest} currentDate={date} />;
 }
 
-const MonthCard = memo(MonthCardView, sameCard);
+const MonthCard = memo(MonthCardView, sameProps);
 
 export interface MonthPagerProps extends Omit<MonthGridProps, 'currentDate'> {
   currentDate: Date;

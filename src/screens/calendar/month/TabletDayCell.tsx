@@ -13,7 +13,7 @@ import { colors as eventColors } from '../../../app/eventColors';
 import { dateKey, toDate } from '../../../app/dates';
 import { treatmentName } from '../bookingTexts';
 import type { Booking, KeyGetter, Shift } from '../calendarTypes';
-import { calendarColors, LINE } from '../calendarStyles';
+import { colors, sizes } from '../../../components/theme';
 import { formatDate, formatTime } from '../grid/formatTime';
 import { visibleRows, type CellHeights } from '../layout/tabletCapacity';
 import { Tappable } from '../Tappable';
@@ -96,9 +96,15 @@ function TabletDayCellView(props: TabletDayCellProps) {
   if (needToMeasure) {
     if (!isMeasureCell) return <View style={frame} />;
     return (
-      <View style={frame} onLayout={(e) => record('eventCell', e)}>
+      // A view of its own for each measuring pass: a view that only gains a
+      // layout handler is not laid out again, so its size would never come.
+      <View key="measure" testID="tablet-measure-cell" style={frame} onLayout={(e) => record('eventCell', e)}>
         <View style={styles.sample} pointerEvents="none">
-          <View onLayout={(e) => record('eventDateHeight', e)} style={styles.dateArea}>
+          <View
+            testID="tablet-measure-date"
+            onLayout={(e) => record('eventDateHeight', e)}
+            style={styles.dateArea}
+          >
             <View style={styles.bubble}>
               <Text style={styles.number}>111</Text>
             </View>
@@ -107,16 +113,20 @@ function TabletDayCellView(props: TabletDayCellProps) {
             </Text>
           </View>
           {/* Measured around the row so that its top margin counts. */}
-          <View onLayout={(e) => record('eventHeight', e)} style={styles.stretch}>
+          <View testID="tablet-measure-row" onLayout={(e) => record('eventHeight', e)} style={styles.stretch}>
             <View style={styles.eventRow}>
-              <View style={[styles.dot, { backgroundColor: '#000000' }]} />
+              <View style={[styles.dot, { backgroundColor: colors.black }]} />
               <Text numberOfLines={1} style={styles.eventName}>
                 <Text style={styles.eventTime}>9 am</Text>
                 {' Wonder massge'}
               </Text>
             </View>
           </View>
-          <View onLayout={(e) => record('eventShowMoreHeight', e)} style={styles.more}>
+          <View
+            testID="tablet-measure-more"
+            onLayout={(e) => record('eventShowMoreHeight', e)}
+            style={styles.more}
+          >
             <Text style={styles.moreText}>Show more</Text>
           </View>
         </View>
@@ -174,11 +184,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     overflow: 'hidden',
-    borderBottomWidth: LINE,
-    borderBottomColor: calendarColors.line,
+    borderBottomWidth: sizes.line,
+    borderBottomColor: colors.gridLine,
   },
-  rightLine: { borderRightWidth: LINE, borderRightColor: calendarColors.line },
-  disabled: { backgroundColor: calendarColors.disabledCell },
+  rightLine: { borderRightWidth: sizes.line, borderRightColor: colors.gridLine },
+  disabled: { backgroundColor: colors.disabledCell },
   stretch: { alignSelf: 'stretch' },
   sample: { opacity: 0, alignSelf: 'stretch', alignItems: 'center' },
   dateArea: { alignItems: 'center', alignSelf: 'stretch' },
@@ -192,7 +202,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { fontSize: 16 },
-  hours: { fontSize: 10, color: calendarColors.cellText, paddingHorizontal: 4 },
+  hours: { fontSize: 10, color: colors.text, paddingHorizontal: 4 },
   eventRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,8 +211,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: 6 },
-  eventTime: { fontSize: 10, fontWeight: '600', color: calendarColors.cellText },
-  eventName: { flex: 1, fontSize: 10, color: calendarColors.cellText },
+  eventTime: { fontSize: 10, fontWeight: '600', color: colors.text },
+  eventName: { flex: 1, fontSize: 10, color: colors.text },
   more: { alignSelf: 'stretch', alignItems: 'center' },
-  moreText: { fontSize: 10, color: calendarColors.cellText },
+  moreText: { fontSize: 10, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { dateKey, isSameDay, now } from '../../../app/dates';
+import { dateKey, now } from '../../../app/dates';
 import type {
   Booking,
   DayClickHandlers,
@@ -11,11 +11,12 @@ import type {
   MonthComponents,
   ShiftMap,
 } from '../calendarTypes';
-import { calendarColors, LINE } from '../calendarStyles';
-import { formatDate } from '../grid/formatTime';
+import { colors } from '../../../components/theme';
 import type { CellHeights } from '../layout/tabletCapacity';
-import { monthRows, weekDays } from '../layout/monthRows';
+import { monthRows } from '../layout/monthRows';
+import { dayState, type DayState } from './dayState';
 import { TabletDayCell } from './TabletDayCell';
+import { WeekdayHeader } from './WeekdayHeader';
 
 export interface TabletMonthGridProps {
   currentDate: Date;
@@ -43,24 +44,12 @@ function TabletMonthGridView(props: TabletMonthGridProps) {
   const open = onDayClick?.monthTablet;
   return (
     <View style={[styles.grid, components?.wrapperStyle]}>
-      <View style={[styles.names, components?.daysRowWrapper]}>
-        {weekDays(currentDate).map((d, i) => (
-          <View
-            key={dateKey(d)}
-            style={[styles.nameCell, i < 6 && styles.rightLine, components?.dayCellWrapper]}
-          >
-            <Text style={[styles.name, components?.dayNameWrapper]}>
-              {formatDate(d, 'dddd').toUpperCase()}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <WeekdayHeader currentDate={currentDate} long components={components} />
       {rows.map((row, r) => (
         <View key={dateKey(row[0])} style={[styles.row, components?.monthRowWrapper]}>
           {row.map((day, c) => {
             const key = dateKey(day);
-            const disabled = !!disabledDays[key];
-            const selected = isSameDay(day, currentDate) && !disabled;
+            const state = dayState(day, { currentDate, today, disabledDays });
             return (
               <TabletDayCell
                 key={key}
@@ -68,23 +57,15 @@ function TabletMonthGridView(props: TabletMonthGridProps) {
                 dayName={day.getDate()}
                 events={events[key] ?? NO_EVENTS}
                 daySchedule={disabledHours[key]}
-                isDisabled={disabled}
+                isDisabled={state === 'disabled'}
                 isMeasureCell={r === 0 && c === 0}
                 isLastChild={c === 6}
                 onClickHandler={open ? () => open(day) : undefined}
                 onSelectEvent={props.onSelectEvent}
                 keyGetter={props.keyGetter}
                 dateCellWrapper={components?.dateCellWrapper}
-                textWrapperStyle={selected ? styles.bubbleSelected : undefined}
-                textStyle={
-                  disabled
-                    ? styles.numberDisabled
-                    : selected
-                      ? styles.numberSelected
-                      : isSameDay(day, today)
-                        ? styles.numberToday
-                        : styles.number
-                }
+                textWrapperStyle={state === 'selected' ? styles.bubbleSelected : undefined}
+                textStyle={numberStyles[state]}
                 setMeasureState={props.setTabletMeasureState}
                 needToMeasure={props.needToMeasure}
                 maxEvents={props.maxEvents}
@@ -102,22 +83,18 @@ function TabletMonthGridView(props: TabletMonthGridProps) {
 export const TabletMonthGrid = memo(TabletMonthGridView);
 
 const styles = StyleSheet.create({
-  grid: { flex: 1, backgroundColor: calendarColors.white },
-  names: { flexDirection: 'row' },
-  nameCell: {
-    flex: 1,
-    alignItems: 'center',
-    paddingTop: 8,
-    paddingBottom: 4,
-    borderBottomWidth: LINE,
-    borderBottomColor: calendarColors.line,
-  },
-  rightLine: { borderRightWidth: LINE, borderRightColor: calendarColors.line },
-  name: { fontSize: 10, color: calendarColors.muted, textAlign: 'center' },
+  grid: { flex: 1, backgroundColor: colors.white },
   row: { flex: 1, flexDirection: 'row' },
-  bubbleSelected: { backgroundColor: calendarColors.accent },
-  number: { color: calendarColors.dayNumber },
-  numberDisabled: { color: calendarColors.disabledNumber },
-  numberSelected: { color: '#fff' },
-  numberToday: { color: calendarColors.accent },
+  bubbleSelected: { backgroundColor: colors.calendarAccent },
+  number: { color: colors.dayNumber },
+  numberDisabled: { color: colors.disabledNumber },
+  numberSelected: { color: colors.white },
+  numberToday: { color: colors.calendarAccent },
 });
+
+const numberStyles: Record<DayState, TextStyle> = {
+  idle: styles.number,
+  selected: styles.numberSelected,
+  today: styles.numberToday,
+  disabled: styles.numberDisabled,
+};

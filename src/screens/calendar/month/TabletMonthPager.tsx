@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { SwipeHandler } from '../calendarTypes';
-import { sameCard } from '../pager/sameCard';
+import { sameProps } from '../pager/sameProps';
 import { DeckPager } from '../pager/DeckPager';
 import type { DeckItem } from '../pager/SwipeDeck';
 import { TabletMonthGrid, type TabletMonthGridProps } from './TabletMonthGrid';
@@ -12,7 +12,7 @@ function TabletMonthCardView({ date, ...rest }: TabletMonthCardProps) {
   return <TabletMonthGrid {...rest} currentDate={date} />;
 }
 
-const TabletMonthCard = memo(TabletMonthCardView, sameCard);
+const TabletMonthCard = memo(TabletMonthCardView, sameProps);
 
 export interface TabletMonthPagerProps extends Omit<TabletMonthGridProps, 'currentDate'> {
   currentDate: Date;

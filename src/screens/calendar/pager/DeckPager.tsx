@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 
 import type { SwipeHandler } from '../calendarTypes';
 import { SwipeDeck, type DeckItem, type SwipeDeckProps } from './SwipeDeck';
-import { useDeckPager, type PagerUnit } from './useDeckPager';
+import type { StepUnit } from '../../../modules/calendar/viewStep';
+import { useDeckPager } from './useDeckPager';
 
 export interface DeckPagerProps extends Pick<
   SwipeDeckProps<DeckItem>,
   'forceDeckWidth' | 'cbOnStart' | 'cbOnRelease'
 > {
   currentDate: Date;
-  unit: PagerUnit;
+  unit: StepUnit;
   onSwipe?: SwipeHandler;
   renderCard: (item: DeckItem, index: number) => ReactNode;
 }

@@ -1,26 +1,18 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { addDays, addMonths, dateKey, toLocal } from '../../../app/dates';
+import { dateKey, toLocal } from '../../../app/dates';
+import { stepDate, type StepUnit } from '../../../modules/calendar/viewStep';
 import type { SwipeHandler } from '../calendarTypes';
 import type { DeckItem, SwipeDeckHandle } from './SwipeDeck';
 
-export type PagerUnit = 'day' | 'week' | 'month';
-
-/** The date one unit away; a month step clamps the day to the target month's length. */
-export function stepDate(date: Date, unit: PagerUnit, count: number): Date {
-  if (unit === 'day') return addDays(date, count);
-  if (unit === 'week') return addDays(date, 7 * count);
-  return addMonths(date, count);
-}
-
 /** The card identity of the period holding `date`: a day, a (locale) week or a month. */
-export function periodKey(date: Date, unit: PagerUnit): string {
+export function periodKey(date: Date, unit: StepUnit): string {
   if (unit === 'day') return dateKey(date);
   if (unit === 'week') return `w${dateKey(toLocal(date).startOf('week').toDate())}`;
   return `m${toLocal(date).format('YYYYMM')}`;
 }
 
-export function deckItems(date: Date, unit: PagerUnit): [DeckItem, DeckItem, DeckItem] {
+export function deckItems(date: Date, unit: StepUnit): [DeckItem, DeckItem, DeckItem] {
   const item = (d: Date): DeckItem => ({ date: d, key: periodKey(d, unit) });
   return [item(stepDate(date, unit, -1)), item(date), item(stepDate(date, unit, 1))];
 }
@@ -31,7 +23,7 @@ export function deckItems(date: Date, unit: PagerUnit): [DeckItem, DeckItem, Dec
  * card that slid in keeps its identity, so nothing jumps) and reports the new
  * date; a new date from outside does the same without reporting.
  */
-export function useDeckPager(currentDate: Date, unit: PagerUnit, onSwipe?: SwipeHandler) {
+export function useDeckPager(currentDate: Date, unit: StepUnit, onSwipe?: SwipeHandler) {
   const deck = useRef<SwipeDeckHandle>(null);
   const [date, setDate] = useState(currentDate);
   const [input, setInput] = useState(currentDate);

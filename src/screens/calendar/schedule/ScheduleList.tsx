@@ -5,7 +5,7 @@ import { colors as eventColors } from '../../../app/eventColors';
 import { dateKey, isSameDay, now, toDate } from '../../../app/dates';
 import { clientName, comment, hasClient } from '../bookingTexts';
 import type { Booking, EventMap, KeyGetter, TextAccessor } from '../calendarTypes';
-import { calendarColors } from '../calendarStyles';
+import { colors } from '../../../components/theme';
 import { formatDate, formatTime } from '../grid/formatTime';
 import { monthDays } from '../layout/monthRows';
 import { Tappable } from '../Tappable';
@@ -154,20 +154,20 @@ export const ScheduleList = memo(
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingTop: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
-  emptyText: { color: '#000', textAlign: 'center' },
+  emptyText: { color: colors.black, textAlign: 'center' },
   row: { flexDirection: 'row', marginBottom: 20 },
   dateColumn: { width: 40, alignItems: 'center' },
-  dayName: { fontSize: 12, color: calendarColors.muted },
-  dayNameToday: { color: calendarColors.accent, marginBottom: 2 },
+  dayName: { fontSize: 12, color: colors.calendarMuted },
+  dayNameToday: { color: colors.calendarAccent, marginBottom: 2 },
   bubble: { width: 30, height: 20, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  bubbleToday: { height: 30, backgroundColor: calendarColors.accent },
-  dayNumber: { fontSize: 12, color: calendarColors.dayNumber },
-  dayNumberToday: { color: '#fff' },
+  bubbleToday: { height: 30, backgroundColor: colors.calendarAccent },
+  dayNumber: { fontSize: 12, color: colors.dayNumber },
+  dayNumberToday: { color: colors.white },
   cards: { flex: 1 },
   card: { flexDirection: 'row', margin: 1, borderRadius: 5, overflow: 'hidden' },
   bar: { width: 5 },
   cardText: { flex: 1, paddingVertical: 4, paddingHorizontal: 6 },
-  times: { fontSize: 10, fontWeight: '600', color: calendarColors.eventText },
-  title: { fontSize: 10, color: calendarColors.eventText },
-  comment: { fontSize: 10, color: calendarColors.eventText },
+  times: { fontSize: 10, fontWeight: '600', color: colors.eventText },
+  title: { fontSize: 10, color: colors.eventText },
+  comment: { fontSize: 10, color: colors.eventText },
 });

@@ -2,10 +2,11 @@ import { memo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { SwipeHandler } from '../calendarTypes';
-import { sameCard } from '../pager/sameCard';
+import { sameProps } from '../pager/sameProps';
 import { DeckPager } from '../pager/DeckPager';
 import type { DeckItem } from '../pager/SwipeDeck';
 import { ScheduleList, type ScheduleListProps } from './ScheduleList';
+import { colors } from '../../../components/theme';
 
 export type ScheduleViewProps = Omit<ScheduleListProps, 'currentDate' | 'outterScrollRef'>;
 
@@ -24,7 +25,7 @@ function ScheduleMonthView({ date, middle, scrollDisabled, ...list }: ScheduleCa
   );
 }
 
-const ScheduleMonth = memo(ScheduleMonthView, sameCard);
+const ScheduleMonth = memo(ScheduleMonthView, sameProps);
 
 export interface SchedulePagerProps {
   currentDate: Date;
@@ -61,5 +62,5 @@ function SchedulePagerView({ currentDate, onSwipe, scheduleViewProps }: Schedule
 export const SchedulePager = memo(SchedulePagerView);
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1, backgroundColor: colors.white },
 });

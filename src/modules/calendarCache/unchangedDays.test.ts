@@ -1,4 +1,4 @@
-import { keepUnchangedDays } from './stableDays';
+import { keepUnchangedDays } from './unchangedDays';
 
 const a = { id: 1 };
 const b = { id: 2 };

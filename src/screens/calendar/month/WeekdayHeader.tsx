@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { dateKey } from '../../../app/dates';
+import { colors, sizes } from '../../../components/theme';
+import type { MonthComponents } from '../calendarTypes';
+import { formatDate } from '../grid/formatTime';
+import { weekDays } from '../layout/monthRows';
+
+interface WeekdayHeaderProps {
+  currentDate: Date;
+  /** Full names in capitals between lines (tablet), else one letter (phone). */
+  long?: boolean;
+  components?: MonthComponents;
+}
+
+/** The row of weekday names over a month grid, in the display language's week order. */
+export function WeekdayHeader({ currentDate, long = false, components }: WeekdayHeaderProps) {
+  return (
+    <View style={[styles.names, components?.daysRowWrapper]}>
+      {weekDays(currentDate).map((d, i) => (
+        <View
+          key={dateKey(d)}
+          style={[
+            long ? styles.longCell : styles.shortCell,
+            long && i < 6 && styles.rightLine,
+            components?.dayCellWrapper,
+          ]}
+        >
+          <Text style={[styles.name, components?.dayNameWrapper]}>
+            {long ? formatDate(d, 'dddd').toUpperCase() : formatDate(d, 'dd').charAt(0)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  names: { flexDirection: 'row' },
+  shortCell: { flex: 1, alignItems: 'center', marginVertical: 8 },
+  longCell: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingBottom: 4,
+    borderBottomWidth: sizes.line,
+    borderBottomColor: colors.gridLine,
+  },
+  rightLine: { borderRightWidth: sizes.line, borderRightColor: colors.gridLine },
+  name: { fontSize: 10, color: colors.calendarMuted, textAlign: 'center' },
+});
