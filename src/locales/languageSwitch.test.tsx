@@ -19,10 +19,27 @@ jest.mock('react-redux', () => jest.requireActual('../../node_modules/react-redu
 // Tuesday 5 March 2024; the calendar is then moved to Saturday 16 March.
 const TODAY = new Date(2024, 2, 5, 10, 0);
 
+// Only Date is faked: the loopback server, the workers and the screens keep real timers.
+const NOT_DATE = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
 let world: SessionWorld;
 beforeEach(async () => {
-  // Only Date is faked: the loopback server, the workers and the screens keep real timers.
-  jest.useFakeTimers({ now: TODAY, doNotFake: NOT_DATE });
+  jest.useFakeTimers({ now: TODAY, doNotFake: [...NOT_DATE] });
   world = await startSessionWorld();
   // The screens navigate for real here.
   world.navigate.mockRestore();
@@ -44,23 +61,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const NOT_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
 /** The day keys of the week strip on the card in view. */
 const weekShown = () =>
   within(screen.getByTestId('deck-card-current'))
@@ -77,7 +77,9 @@ const allCardsDrawn = (first: string) =>
 
 const drawerOpen = () => {
   const dashboard = navigationService.getRootState()?.routes[0].state;
-  return Boolean(dashboard?.history?.some((entry) => 'type' in entry && entry.type === 'drawer'));
+  return Boolean(
+    (dashboard?.history as { type?: string }[] | undefined)?.some((entry) => entry.type === 'drawer'),
+  );
 };
 
 test('switching the language redraws the calendar in place: same week and view, nothing fetched', async () => {
