@@ -47,9 +47,10 @@ const menuShown = (page: Page, logOut: string) =>
     return Boolean(item && item.getBoundingClientRect().right > 0);
   }, logOut);
 
-async function drag(page: Page, dx: number) {
+/** A mouse drag from the right towards the left over half the calendar's width: the next period. */
+async function dragToNext(page: Page) {
   const box = (await current(page).boundingBox())!;
-  const [x, y] = [box.x + box.width * 0.8, box.y + box.height / 2];
+  const [x, y, dx] = [box.x + box.width * 0.8, box.y + box.height / 2, -box.width / 2];
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
@@ -76,7 +77,7 @@ describe.each([
     await current(page)
       .getByTestId(`day-column-${dayKey(CLOCK)}`)
       .waitFor();
-    await drag(page, -200);
+    await dragToNext(page);
     await current(page).getByTestId('day-column-16032026').waitFor();
     await expect(dayColumns(page)).resolves.toEqual(days(new Date(2026, 2, 15), 7));
 
@@ -95,7 +96,7 @@ describe.each([
       () => document.querySelector('[data-testid="month-title"]')?.textContent?.toLowerCase() === 'март 2026',
     );
     await expect(dayColumns(page)).resolves.toEqual(days(new Date(2026, 2, 16), 7));
-    await page.getByRole('button', { name: 'понедельник 16 марта' }).waitFor();
+    await current(page).getByLabel('понедельник 16 марта', { exact: true }).waitFor();
     // The side menu stayed open, in Russian.
     await expect(menuShown(page, ru.auth.logout)).resolves.toBe(true);
     expect(requests.map((r) => r.url())).toEqual([]);
