@@ -27,6 +27,10 @@ const config: ExpoConfig = {
   extra: {
     appId: APP_ID,
     appName: APP_NAME,
+    // The app has no file-based router. Without a router folder named here, Expo's tools
+    // take src/app (the app's composition root) for one and say so on every start; the
+    // folder named here does not exist, and nothing is read from it.
+    router: { root: 'app' },
   },
 };
 

@@ -79,6 +79,43 @@ describe('signing in', () => {
     await page.context().close();
   });
 
+  test('the e-mail goes out as typed, blanks included, and Enter in the password signs in', async () => {
+    const page = await openSignIn();
+    await chooseServer(page, venueName(anna.venueId));
+    const email = page.getByLabel(enAuth.email, { exact: true });
+    const password = page.getByLabel(enAuth.password, { exact: true });
+    // A text field with the e-mail keyboard: an <input type="email"> would drop the blanks.
+    await expect(
+      email.evaluate((input: HTMLInputElement) => [input.type, input.inputMode, input.autocomplete]),
+    ).resolves.toEqual(['text', 'email', 'email']);
+    await expect(password.getAttribute('autocomplete')).resolves.toBe('current-password');
+
+    await email.fill('   ');
+    await password.fill('x');
+    await expect(loginButton(page).getAttribute('aria-disabled')).resolves.not.toBe('true');
+
+    await email.fill(` ${anna.email} `);
+    await password.fill(anna.password);
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && /\/signin\b/.test(request.url()),
+    );
+    await password.press('Enter');
+    const body = new URLSearchParams((await sent).postData() ?? '');
+    expect(body.get('username')).toBe(` ${anna.email} `);
+    expect(body.get('password')).toBe(anna.password);
+    await page.context().close();
+  });
+
+  test('the card field asks for digits and no autofill', async () => {
+    const page = await openSignIn();
+    await page.getByText(enAuth.byCard, { exact: true }).click();
+    const card = page.getByLabel(enAuth.card, { exact: true });
+    await expect(
+      card.evaluate((input: HTMLInputElement) => [input.type, input.inputMode, input.autocomplete]),
+    ).resolves.toEqual(['text', 'numeric', 'off']);
+    await page.context().close();
+  });
+
   test('keeps the button disabled until a server is chosen', async () => {
     const page = await openSignIn();
     await page.getByLabel(enAuth.email, { exact: true }).fill(anna.email);

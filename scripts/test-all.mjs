@@ -1,8 +1,12 @@
 #!/usr/bin/env node
-// Runs every check the project has, in order, stopping at the first failure:
+// npm test: every check the project has, in order, stopping at the first failure:
 // types (native and web), lint, formatting, unit and component tests, then the
 // end-to-end flows in Chromium against the local venue server.
+// On a fresh clone it first installs what the checks need (see prerequisites.mjs).
+//   node scripts/test-all.mjs unit e2e   runs only the steps named
 import { spawnSync } from 'node:child_process';
+
+import { checkNode, ensureChromium, ensurePackages, root } from './prerequisites.mjs';
 
 const steps = [
   ['types', 'npm', ['run', '--silent', 'typecheck']],
@@ -13,11 +17,21 @@ const steps = [
 ];
 
 const only = process.argv.slice(2);
-for (const [name, command, args] of steps) {
-  if (only.length && !only.includes(name)) continue;
+const unknown = only.filter((name) => !steps.some(([step]) => step === name));
+if (unknown.length) {
+  console.error(`No step ${unknown.join(', ')}; the steps are ${steps.map(([name]) => name).join(', ')}.`);
+  process.exit(2);
+}
+const chosen = steps.filter(([name]) => !only.length || only.includes(name));
+
+checkNode();
+ensurePackages();
+if (chosen.some(([name]) => name === 'e2e') && !ensureChromium()) process.exit(1);
+
+for (const [name, command, args] of chosen) {
   const started = Date.now();
   console.log(`\n▶ ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
     console.error(`✖ ${name} failed after ${seconds}s`);

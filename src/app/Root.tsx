@@ -1,6 +1,6 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,20 +14,10 @@ import type { AppStore } from './createAppStore';
 import { store as appStore } from './store';
 import { ToastHost } from './ToastHost';
 
-function createNavigationMemory() {
-  let saved: NavigationState | undefined;
-  return {
-    recall: () => saved,
-    remember: (state: NavigationState | undefined) => {
-      saved = state;
-    },
-  };
-}
+// A stable ref callback: an inline one would run again (null, then the container) on every redraw.
+const setTopLevelNavigator = navigationService.setTopLevelNavigator;
 
 export function Root({ store = appStore, children }: { store?: AppStore; children?: ReactNode }) {
-  // The translation gate draws the container anew on a language switch; the
-  // employee stays where they were.
-  const [navigationMemory] = useState(createNavigationMemory);
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
     return watchForUpdates();
@@ -38,14 +28,13 @@ export function Root({ store = appStore, children }: { store?: AppStore; childre
       <SafeAreaProvider>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <Provider store={store}>
+            {/* The container is drawn again on a language switch, keeping every screen's state. */}
             <TranslationGate>
-              <NavigationContainer
-                ref={(ref) => navigationService.setTopLevelNavigator(ref)}
-                initialState={navigationMemory.recall()}
-                onStateChange={navigationMemory.remember}
-              >
-                {children ?? <RootNavigator />}
-              </NavigationContainer>
+              {() => (
+                <NavigationContainer ref={setTopLevelNavigator}>
+                  {children ?? <RootNavigator />}
+                </NavigationContainer>
+              )}
             </TranslationGate>
           </Provider>
           <ToastHost />

@@ -1,15 +1,22 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 const config: ToastConfig = {
-  message: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert">
+  // A tap runs the toast's onPress (showToast's hides it at once). A hidden toast stays
+  // drawn off screen until the next one, so it is kept from screen readers and touches.
+  message: ({ text1, onPress, isVisible }) => (
+    <Pressable
+      style={[styles.toast, !isVisible && styles.hidden]}
+      onPress={onPress}
+      accessibilityRole="alert"
+      aria-hidden={!isVisible}
+    >
       <Text style={styles.text}>{text1}</Text>
-    </View>
+    </Pressable>
   ),
 };
 
-/** Toasts appear centred vertically; a tap hides them (set by showToast). */
+/** Toasts appear centred vertically; a tap hides them. */
 export function ToastHost() {
   const { height } = useWindowDimensions();
   return <Toast config={config} position="top" topOffset={Math.max(40, height / 2 - 40)} />;
@@ -28,5 +35,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
+  hidden: { pointerEvents: 'none' },
   text: { fontSize: 15, color: '#1b1f2a', textAlign: 'center' },
 });

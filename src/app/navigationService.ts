@@ -7,10 +7,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { ROUTE_PATHS, type RouteName } from './routes/routeNames';
+import { ROUTE_PATHS, type RootParams, type RouteName, type RouteParams } from './routes/routeTable';
 
-type Params = Record<string, unknown> | undefined;
-type Container = NavigationContainerRef<Record<string, object | undefined>>;
+type Params = object | undefined;
+type Container = NavigationContainerRef<RootParams>;
+/** The parameters after a route name: optional where the route may go without. */
+type ParamsArg<R extends RouteName> =
+  undefined extends RouteParams<R> ? [params?: RouteParams<R>] : [params: RouteParams<R>];
 
 let container: Container | null = null;
 
@@ -57,7 +60,7 @@ export const navigationService = {
   setTopLevelNavigator(ref: Container | null): void {
     container = ref;
   },
-  navigate(route: RouteName, params?: Params): void {
+  navigate<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
     navigateAnywhere(getContainer(), route, params);
   },
   navigateToPrev(): void {
@@ -70,12 +73,12 @@ export const navigationService = {
   closeDrawer(): void {
     getContainer().dispatch(DrawerActions.closeDrawer());
   },
-  navigateWithReset(route: RouteName, params?: Params): void {
+  navigateWithReset<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
     getContainer().dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: route, params }] } as PartialState<NavigationState>),
     );
   },
-  replace(route: RouteName, params?: Params): void {
+  replace<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
     getContainer().dispatch(StackActions.replace(route, params));
   },
   getRootState() {
@@ -84,7 +87,7 @@ export const navigationService = {
   currentRouteName(): string | undefined {
     return container?.getCurrentRoute()?.name;
   },
-  initReset(route: RouteName, params?: Params): void {
+  initReset<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
     getContainer().resetRoot({ index: 0, routes: [nestedTarget(ROUTE_PATHS[route], route, params)] });
   },
 };

@@ -18,7 +18,7 @@ function LoginTitle() {
   return <Text testID="title">{t('auth:login')}</Text>;
 }
 
-test('draws nothing until the translations are ready, then draws its children again on a language change', async () => {
+test('draws nothing until the translations are ready, then redraws its children in place on a language change', async () => {
   const { initTranslations, i18n } = i18nModule;
   let release!: () => void;
   const held = new Promise<void>((resolve) => {
@@ -45,5 +45,6 @@ test('draws nothing until the translations are ready, then draws its children ag
     await i18n.changeLanguage('RU');
   });
   expect(screen.getByTestId('title')).toHaveTextContent('Войти');
-  expect(mounts).toHaveBeenCalledTimes(2);
+  // Drawn again, not mounted afresh: what the screens hold survives the switch.
+  expect(mounts).toHaveBeenCalledTimes(1);
 });

@@ -1,12 +1,15 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { i18n, initTranslations } from './i18n';
 
 /**
- * Draws nothing until the translations are ready, then its children, which are
- * mounted afresh whenever the language changes so every text is drawn again.
+ * Draws nothing until the translations are ready, then its children, drawn again
+ * (updated, never mounted afresh) whenever the language changes: screens keep their
+ * state, the open side menu stays open, and nothing is fetched again. Every text
+ * follows through the translation hook, which redraws its screen on the change, and
+ * the date views through the language they take as an input.
  */
-export function TranslationGate({ children }: { children: ReactNode }) {
+export function TranslationGate({ children }: { children: ReactNode | ((language: string) => ReactNode) }) {
   const [ready, setReady] = useState(false);
   const [language, setLanguage] = useState(i18n.language);
 
@@ -28,5 +31,5 @@ export function TranslationGate({ children }: { children: ReactNode }) {
   }, []);
 
   if (!ready) return null;
-  return <Fragment key={language}>{children}</Fragment>;
+  return <>{typeof children === 'function' ? children(language) : children}</>;
 }

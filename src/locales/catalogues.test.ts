@@ -6,7 +6,7 @@ jest.mock('../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => null })
 
 type AnyRecord = Record<string, Record<string, unknown>>;
 
-// Keys that the Part's table marks as looked up by no screen.
+// Keys the catalogues carry although no screen looks them up.
 const unusedKeys = new Set<string>([
   'auth:serverName',
   'booking:noClientFound',

@@ -3,13 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { HeaderIconButton } from '../../components/HeaderIconButton';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { SelectServerScreen } from '../../screens/auth/SelectServerScreen';
+import { ROUTE_TREE, type AuthStackParams } from './routeTable';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AuthStackParams>();
 
 export function AuthNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName="Auth"
+      initialRouteName={ROUTE_TREE.auth.initial}
       screenOptions={{ presentation: 'modal', headerLeft: () => null, gestureEnabled: false }}
     >
       <Stack.Screen name="Auth" component={LoginScreen} options={{ headerShown: false }} />

@@ -2,13 +2,14 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { SideMenu } from '../../screens/drawer/SideMenu';
 import { DashboardStack } from './DashboardStack';
+import { ROUTE_TREE, type DrawerParams } from './routeTable';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParams>();
 
 export function DashboardNavigator() {
   return (
     <Drawer.Navigator
-      initialRouteName="Calendar"
+      initialRouteName={ROUTE_TREE.drawer.initial}
       drawerContent={(props) => <SideMenu {...props} />}
       screenOptions={{
         headerShown: false,

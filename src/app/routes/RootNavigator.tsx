@@ -2,8 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AuthNavigator } from './AuthNavigator';
 import { DashboardNavigator } from './DashboardNavigator';
+import { ROUTE_TREE, type RootParams } from './routeTable';
 
-const Root = createStackNavigator();
+const Root = createStackNavigator<RootParams>();
 
 /**
  * The switch between signing in and the dashboard. navigationService replaces
@@ -13,7 +14,7 @@ const Root = createStackNavigator();
 export function RootNavigator() {
   return (
     <Root.Navigator
-      initialRouteName="AuthNavigator"
+      initialRouteName={ROUTE_TREE.root.initial}
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
     >
       <Root.Screen name="AuthNavigator" component={AuthNavigator} />

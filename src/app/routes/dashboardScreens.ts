@@ -2,20 +2,19 @@ import type { ComponentType } from 'react';
 
 import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
 import { placeholderScreen } from '../../screens/placeholders/placeholderScreen';
-import type { DASHBOARD_STACK_ROUTES } from './routeNames';
+import type { DashboardStackParams } from './routeTable';
 
-type DashboardRoute = (typeof DASHBOARD_STACK_ROUTES)[number];
-
-export const dashboardScreens: { name: DashboardRoute; component: ComponentType }[] = [
-  { name: 'CalendarScreen', component: CalendarScreen },
-  { name: 'BookingModalScreen', component: placeholderScreen('New booking') },
-  { name: 'BookingClientScreen', component: placeholderScreen('Guests') },
-  { name: 'BookingOfferScreen', component: placeholderScreen('Offers') },
-  { name: 'BookingDateScreen', component: placeholderScreen('Date') },
-  { name: 'BookingTimeScreen', component: placeholderScreen('Time') },
-  { name: 'BarcodeScannerScreen', component: placeholderScreen('Check-in scanner') },
-  { name: 'BarcodeBillingScannerScreen', component: placeholderScreen('Bill scanner') },
-  { name: 'BookingDetailsScreen', component: placeholderScreen('Booking details') },
-  { name: 'BillingDetailsScreen', component: placeholderScreen('Guest bill') },
-  { name: 'BillingOffersScreen', component: placeholderScreen('Bill offers') },
-];
+/** The screen of each dashboard route; the routes and their order come from the route table. */
+export const dashboardScreens: Record<keyof DashboardStackParams, ComponentType> = {
+  CalendarScreen,
+  BookingModalScreen: placeholderScreen('New booking'),
+  BookingClientScreen: placeholderScreen('Guests'),
+  BookingOfferScreen: placeholderScreen('Offers'),
+  BookingDateScreen: placeholderScreen('Date'),
+  BookingTimeScreen: placeholderScreen('Time'),
+  BarcodeScannerScreen: placeholderScreen('Check-in scanner'),
+  BarcodeBillingScannerScreen: placeholderScreen('Bill scanner'),
+  BookingDetailsScreen: placeholderScreen('Booking details'),
+  BillingDetailsScreen: placeholderScreen('Guest bill'),
+  BillingOffersScreen: placeholderScreen('Bill offers'),
+};

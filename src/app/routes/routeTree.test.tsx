@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createTestStore } from '../../test/testStore';
 import { navigationService } from '../navigationService';
 import { Root } from '../Root';
+import { ROUTE_TREE, routesOf } from './routeTable';
 
 jest.mock('../../modules/auth/checkAuthSaga', () => ({ checkAuthSaga: function* noCheck() {} }));
 
@@ -29,7 +30,7 @@ describe('route tree', () => {
   it('switches branch for a route of the other branch and discards the one left', async () => {
     const test = await renderApp();
     await act(async () => navigationService.navigate('SelectServerScreen'));
-    await act(async () => navigationService.navigate('BookingDetailsScreen', { id: 5 }));
+    await act(async () => navigationService.navigate('BookingDetailsScreen'));
     expect(rootRoutes()).toEqual(['DashboardNavigator']);
     expect(navigationService.currentRouteName()).toBe('BookingDetailsScreen');
 
@@ -53,6 +54,18 @@ describe('route tree', () => {
     await act(async () => navigationService.popToTop());
     expect(navigationService.currentRouteName()).toBe('CalendarScreen');
     expect(screen.queryByText('Guests')).toBeNull();
+    test.stop();
+  });
+
+  // Every screen of the table is reachable by name from the other branch, through the paths derived from it.
+  const holders = new Set<string>(Object.values(ROUTE_TREE).map((navigator) => navigator.heldBy ?? ''));
+  const screens = [...routesOf('auth'), ...routesOf('dashboard')].filter((route) => !holders.has(route));
+  it.each(screens)('reaches %s from the other branch', async (route) => {
+    const test = await renderApp();
+    const signingIn = (routesOf('auth') as string[]).includes(route);
+    await act(async () => navigationService.navigate(signingIn ? 'CalendarScreen' : 'SelectServerScreen'));
+    await act(async () => navigationService.navigate(route));
+    expect(navigationService.currentRouteName()).toBe(route);
     test.stop();
   });
 });

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { AuthNavigator } from '../../app/routes/AuthNavigator';
 import { initTranslations } from '../../locales/i18n';
+import { selectProperty } from '../../modules/auth/actions';
 import { ok, refuse, type Reply } from '../../test/fakeServer';
 import {
   type SessionWorld,
@@ -134,6 +135,43 @@ describe('sign-in screen', () => {
     expect(signInButton()).toBeDisabled();
     await fireEvent.press(signInButton());
     expect(signInRequests()).toHaveLength(0);
+  });
+
+  it('Enter in the password field signs in, but only while the button is enabled', async () => {
+    world.server.reply('POST', '/v12/signin', ok('tok-3'));
+    await showLoginScreen();
+    await fireEvent.changeText(screen.getByLabelText('Email'), ' ada@venue.test ');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    // No server chosen yet: the button is disabled, and so is Enter.
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(signInRequests()).toHaveLength(0);
+
+    await act(async () => {
+      world.test.store.dispatch(selectProperty(12));
+    });
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(signInRequests().map((a) => a.payload)).toEqual([
+      { email: ' ada@venue.test ', password: 'pw', card: '', authByCard: false },
+    ]);
+    await act(() => world.test.waitFor('auth/FETCH_AUTH_SUCCESS').then(() => undefined));
+  });
+
+  it('asks for the keyboards and the autofill the fields need', async () => {
+    await showLoginScreen();
+    const email = screen.getByLabelText('Email').props;
+    // An e-mail keyboard without an e-mail type, whose value browsers would trim.
+    expect(email).toMatchObject({ inputMode: 'email', autoComplete: 'email', autoCapitalize: 'none' });
+    expect(email.keyboardType).toBeUndefined();
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      autoComplete: 'current-password',
+      autoCapitalize: 'none',
+    });
+    await fireEvent.press(screen.getByText('Authentication by card'));
+    expect(screen.getByLabelText('Card').props).toMatchObject({
+      inputMode: 'numeric',
+      autoComplete: 'off',
+      autoCapitalize: 'none',
+    });
   });
 
   it('toggles the password between hidden and shown with the eye icon', async () => {

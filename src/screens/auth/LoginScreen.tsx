@@ -7,13 +7,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { SignInForm } from '../../api/authPerson';
 import type { FailurePayload } from '../../app/handleWorkerFailure';
 import type { RootState } from '../../app/rootState';
+import type { AuthStackParams } from '../../app/routes/routeTable';
 import { SignInOverlay } from '../../components/overlayBindings';
 import { checkAuth, fetchAuth } from '../../modules/auth/actions';
 import { storage } from '../../platform/storage';
 import { LoginView, type SignInTextField } from './LoginView';
 import { chosenServerName, emptySignInForm, isSignInEnabled } from './signInForm';
-
-type AuthStackParams = { Auth: undefined; SelectServerScreen: undefined };
 
 export function LoginScreen() {
   const dispatch = useDispatch();

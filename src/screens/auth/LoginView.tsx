@@ -9,6 +9,8 @@ import {
   Text,
   TouchableWithoutFeedback,
   View,
+  type TextInput,
+  type TextInputProps,
 } from 'react-native';
 
 import type { SignInForm } from '../../api/authPerson';
@@ -83,6 +85,8 @@ export function LoginView({
                 value={form.card}
                 onChangeHandler={(text) => onChangeField('card', text)}
                 autoCapitalize="none"
+                inputMode="numeric"
+                autoComplete="off"
                 testID="card-input"
               />
             ) : (
@@ -94,7 +98,7 @@ export function LoginView({
                   value={form.email}
                   onChangeHandler={(text) => onChangeField('email', text)}
                   autoCapitalize="none"
-                  keyboardType="email-address"
+                  {...emailKeyboard}
                   autoComplete="email"
                   textContentType="username"
                   testID="email-input"
@@ -103,6 +107,7 @@ export function LoginView({
                   label={t('auth:password')}
                   value={form.password}
                   onChange={(text) => onChangeField('password', text)}
+                  onSubmit={submitEnabled ? onSubmit : undefined}
                 />
               </>
             )}
@@ -139,15 +144,29 @@ export function LoginView({
   );
 }
 
-/** Password entry, hidden again each time the field is created. */
+/**
+ * The e-mail keyboard without an e-mail field: browsers strip the blanks from the value
+ * of an <input type="email">, and react-native-web makes one of inputMode "email" as of
+ * keyboardType "email-address". The address is sent as typed, so in the browser the field
+ * stays a text input and asks for the e-mail keyboard through its inputmode attribute.
+ */
+const emailKeyboard: Pick<TextInputProps, 'inputMode'> & { ref?: (node: TextInput | null) => void } =
+  Platform.OS === 'web'
+    ? { ref: (node) => (node as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email') }
+    : { inputMode: 'email' };
+
+/** Password entry, hidden again each time the field is created; Enter signs in when allowed. */
 function PasswordInput({
   label,
   value,
   onChange,
+  onSubmit,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
+  /** Absent while the sign-in button is disabled. */
+  onSubmit?: () => void;
 }) {
   const [shown, setShown] = useState(false);
   return (
@@ -158,8 +177,10 @@ function PasswordInput({
       onChangeHandler={onChange}
       autoCapitalize="none"
       secureTextEntry={!shown}
-      autoComplete="password"
+      autoComplete="current-password"
       textContentType="password"
+      returnKeyType="go"
+      onSubmitEditing={onSubmit}
       rightIcon={shown ? 'eyeOff' : 'eye'}
       rightIconWidth={18}
       rightIconHandler={() => setShown((s) => !s)}

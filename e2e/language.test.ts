@@ -1,0 +1,105 @@
+import type { Browser, Page, Request } from 'playwright-core';
+
+import * as en from '../src/locales/catalogues/en';
+import * as ru from '../src/locales/catalogues/ru';
+import { demoLogins, launchBrowser, newPage, resetVenue, PHONE, TABLET } from './support/browser';
+
+const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
+const days = (from: Date, count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    dayKey(new Date(from.getFullYear(), from.getMonth(), from.getDate() + i)),
+  );
+
+// Tuesday 10 March 2026; the week after it holds Monday 16 March. English weeks start on
+// Sunday (15 to 21 March), Russian ones on Monday (16 to 22 March).
+const CLOCK = new Date(2026, 2, 10, 7, 30);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => resetVenue());
+
+const current = (page: Page) => page.getByTestId('deck-card-current');
+
+async function openSignedIn(viewport = PHONE): Promise<Page> {
+  const page = await newPage(browser, { viewport, locale: 'en-US' });
+  await page.clock.install({ time: CLOCK });
+  await page.goto('/');
+  await page.getByTestId('server-field').getByRole('button').click();
+  await page.getByText(anna.venueName).first().click();
+  await page.getByTestId('email-input').fill(anna.email);
+  await page.getByTestId('password-input').fill(anna.password);
+  await page.getByTestId('sign-in-button').click();
+  await page.getByTestId('month-title').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return page;
+}
+
+/** Whether the side menu is on screen (closed, it stays in the page, moved out of view). */
+const menuShown = (page: Page, logOut: string) =>
+  page.evaluate((label) => {
+    const item = document.querySelector(`[aria-label="${label}"]`);
+    return Boolean(item && item.getBoundingClientRect().right > 0);
+  }, logOut);
+
+/** A mouse drag from the right towards the left over half the calendar's width: the next period. */
+async function dragToNext(page: Page) {
+  const box = (await current(page).boundingBox())!;
+  const [x, y, dx] = [box.x + box.width * 0.8, box.y + box.height / 2, -box.width / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+const dayColumns = (page: Page) =>
+  current(page)
+    .locator('[data-testid^="day-column-"]')
+    .evaluateAll((columns) => columns.map((c) => c.getAttribute('data-testid')!.slice('day-column-'.length)));
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('switching the language at %s size', (_, viewport) => {
+  test('redraws the week in place: same week and view, Monday first, the menu open, nothing fetched', async () => {
+    const page = await openSignedIn(viewport);
+    await page.getByTestId('drawer-menu-button').click();
+    await page.getByRole('button', { name: en.calendar.week, exact: true }).click();
+    await page.waitForFunction(() => {
+      const item = document.querySelector('[aria-label="Log out"]');
+      return !item || item.getBoundingClientRect().right <= 0;
+    });
+    await current(page)
+      .getByTestId(`day-column-${dayKey(CLOCK)}`)
+      .waitFor();
+    await dragToNext(page);
+    await current(page).getByTestId('day-column-16032026').waitFor();
+    await expect(dayColumns(page)).resolves.toEqual(days(new Date(2026, 2, 15), 7));
+
+    await page.getByTestId('drawer-menu-button').click();
+    await page.waitForFunction(() => {
+      const item = document.querySelector('[aria-label="Log out"]');
+      return Boolean(item && item.getBoundingClientRect().right > 0);
+    });
+    const requests: Request[] = [];
+    page.on('request', (request) => requests.push(request));
+    await page.getByRole('button', { name: en.common.changeLanguage, exact: true }).click();
+    await page.getByText('Russian', { exact: true }).click();
+
+    await page.getByRole('button', { name: ru.calendar.week, exact: true }).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="month-title"]')?.textContent?.toLowerCase() === 'март 2026',
+    );
+    await expect(dayColumns(page)).resolves.toEqual(days(new Date(2026, 2, 16), 7));
+    await current(page).getByLabel('понедельник 16 марта', { exact: true }).waitFor();
+    // The side menu stayed open, in Russian.
+    await expect(menuShown(page, ru.auth.logout)).resolves.toBe(true);
+    expect(requests.map((r) => r.url())).toEqual([]);
+    await page.context().close();
+  });
+});
