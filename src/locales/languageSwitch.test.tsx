@@ -41,8 +41,9 @@ let world: SessionWorld;
 beforeEach(async () => {
   jest.useFakeTimers({ now: TODAY, doNotFake: [...NOT_DATE] });
   world = await startSessionWorld();
-  // The screens navigate for real here.
+  // The screens navigate for real here, the side menu included.
   world.navigate.mockRestore();
+  world.closeDrawer.mockRestore();
   world.server.reply(
     'GET',
     '/v12/schedules',
