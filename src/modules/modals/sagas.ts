@@ -1,2 +1,10 @@
-/** Its workers arrive with the screens that use them. */
-export function* saga() {}
+import { all } from 'redux-saga/effects';
+
+import { latest } from '../../app/sagaPolicies';
+import { RESET_MODALS, TOGGLE_MODAL_REQUEST } from './actions';
+import { resetSaga } from './resetSaga';
+import { toggleModalSaga } from './toggleModalSaga';
+
+export function* saga() {
+  yield all([latest(TOGGLE_MODAL_REQUEST, toggleModalSaga), latest(RESET_MODALS, resetSaga)]);
+}
