@@ -1,3 +1,5 @@
+import type { Client, Offer } from '../../api/types';
+
 export const moduleName = 'booking';
 
 export const SET_BOOKING_DATE = `${moduleName}/SET_BOOKING_DATE` as const;
@@ -7,3 +9,14 @@ export const CLEAR_STORE = `${moduleName}/CLEAR_STORE` as const;
 export const setBookingDate = (date: Date) => ({ type: SET_BOOKING_DATE, payload: date });
 export const setBookingTime = (time: Date | string) => ({ type: SET_BOOKING_TIME, payload: time });
 export const clearBookingStore = () => ({ type: CLEAR_STORE });
+
+export const REBOOK_EVENT_REQUEST = `${moduleName}/REBOOK_EVENT_REQUEST` as const;
+
+/** The same treatment again for the same guest, from a booking's details. */
+export const rebookEvent = (
+  clientId: Client['id'],
+  client: Client,
+  offerId: Offer['id'],
+  offerName: string,
+  offerTime: string,
+) => ({ type: REBOOK_EVENT_REQUEST, payload: { clientId, client, offerId, offerName, offerTime } });

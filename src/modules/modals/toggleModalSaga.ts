@@ -4,7 +4,7 @@ import { logError } from '../../app/log';
 import { navigationService } from '../../app/navigationService';
 import type { RootState } from '../../app/rootState';
 import { isTablet } from '../../platform/device';
-import { setSelectedBooking } from '../bookings/actions';
+import { type BookingId, setSelectedBooking } from '../bookings/actions';
 import { type toggleModal, toggleModalSuccess } from './actions';
 import { MODAL_ROUTES, isModalName } from './modalRoutes';
 import type { ModalsState } from './reducer';
@@ -34,7 +34,8 @@ export function* toggleModalSaga({ payload: name, data }: ReturnType<typeof togg
         yield put(setSelectedBooking(null));
       }
     } else {
-      if (name === 'ticketDetailsModal') yield put(setSelectedBooking(data?.id ?? null));
+      if (name === 'ticketDetailsModal')
+        yield put(setSelectedBooking((data?.id ?? null) as BookingId | null));
       yield put(toggleModalSuccess({ [name]: true, stack: [...modals.stack, name] }));
       if (!tablet) yield call([navigationService, navigationService.navigate], MODAL_ROUTES[name]);
     }
