@@ -91,16 +91,20 @@ function expectedDate(start: string) {
 }
 const hhmm = (text: string) => text.slice(11, 16);
 
+/** A row's text without its icon (a glyph of the icon font's private range). */
+const rowText = async (row: Locator) =>
+  (await row.innerText()).replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '').trim();
+
 async function expectDetailsOf(details: Locator, booking: BookingRecord) {
   await details.getByText(booking.treatmentName, { exact: true }).waitFor();
   const c = booking.client!;
-  await expect(details.getByTestId('details-guest').innerText()).resolves.toBe(
+  await expect(rowText(details.getByTestId('details-guest'))).resolves.toBe(
     [c.lastName, c.firstName, c.secondName ?? ''].join(' ').trim(),
   );
-  await expect(details.getByTestId('details-date').innerText()).resolves.toBe(
+  await expect(rowText(details.getByTestId('details-date'))).resolves.toBe(
     expectedDate(booking.treatmentStart),
   );
-  await expect(details.getByTestId('details-time').innerText()).resolves.toBe(
+  await expect(rowText(details.getByTestId('details-time'))).resolves.toBe(
     `${hhmm(booking.treatmentStart)} - ${hhmm(booking.treatmentEnd)}`,
   );
 }

@@ -17,6 +17,7 @@ import { Tappable } from '../Tappable';
 import { BookingBlock } from './BookingBlock';
 import { HourLines } from './HourLines';
 import { TimeIndicator } from './TimeIndicator';
+import { countRender } from '../renderCounts';
 
 export interface DayColumnProps extends DayInputs {
   currentDate: Date;
@@ -33,6 +34,7 @@ export interface DayColumnProps extends DayInputs {
  * elements however many slots it has.
  */
 function DayColumnView(props: DayColumnProps) {
+  countRender('DayColumn');
   const {
     currentDate,
     events,

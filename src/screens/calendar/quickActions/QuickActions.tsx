@@ -146,6 +146,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
         accessibilityRole="button"
         accessibilityLabel="Quick actions"
         accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         testID="quick-actions-button"
       >
         <Animated.View style={{ transform: [{ rotate: shifts.turn }] }}>
