@@ -124,7 +124,9 @@ async function cycle(page, block, tablet, { measure = false } = {}) {
   await tapAt(page, block);
   let shown = null;
   if (measure) shown = await page.evaluate(SHOWN);
-  else await page.getByTestId('booking-details').waitFor();
+  else await page.getByTestId('booking-details').waitFor({ state: 'attached' });
+  if (process.env.MODALS_BENCH_SHOTS)
+    await page.screenshot({ path: `${process.env.MODALS_BENCH_SHOTS}/${tablet ? 'tablet' : 'phone'}.png` });
   // The slide in lasts 200 ms.
   await page.waitForTimeout(260);
   const frames = measure ? await page.evaluate(STOP_SAMPLING) : [];
@@ -226,8 +228,21 @@ async function main() {
     const login = await loginOf(base);
     const now = new Date();
     const frozen = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
-    await measureSize(browser, base, login, frozen, 'phone', PHONE);
-    await measureSize(browser, base, login, frozen, 'tablet', TABLET);
+    // MODALS_BENCH_SIZES=phone,tablet (both unless told).
+    const sizes = (process.env.MODALS_BENCH_SIZES || 'phone,tablet').split(',');
+    for (const [size, viewport] of [
+      ['phone', PHONE],
+      ['tablet', TABLET],
+    ])
+      if (sizes.includes(size)) {
+        // A size that fails still lets the other print its figures; the run is marked failed.
+        try {
+          await measureSize(browser, base, login, frozen, size, viewport);
+        } catch (error) {
+          console.error(`modals bench at ${size} size failed:`, error);
+          process.exitCode = 1;
+        }
+      }
   } finally {
     await browser.close();
     venue.kill('SIGTERM');
