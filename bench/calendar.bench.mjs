@@ -30,18 +30,19 @@ const emit = (metric, value, unit, budget, extra = {}) =>
       ...extra,
     }),
   );
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+export const p95 = (xs) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-function freePort() {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -52,7 +53,7 @@ function freePort() {
   });
 }
 
-function build(dir, port) {
+export function build(dir, port) {
   const result = spawnSync(
     process.execPath,
     [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
@@ -71,7 +72,7 @@ function build(dir, port) {
   if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
 }
 
-function startVenue(dir, port) {
+export function startVenue(dir, port) {
   const child = spawn(
     process.execPath,
     [
@@ -99,12 +100,12 @@ function startVenue(dir, port) {
   });
 }
 
-const loginOf = async (base) => {
+export const loginOf = async (base) => {
   const info = await (await fetch(`${base}/demo/info`)).json();
   return info.payload.logins.find((l) => l.email.startsWith('anna.'));
 };
 
-async function signIn(page, login) {
+export async function signIn(page, login) {
   await page.getByTestId('server-field').getByRole('button').click();
   await page.getByText(login.venueName).first().click();
   await page.getByTestId('email-input').fill(login.email);
@@ -135,7 +136,7 @@ const DISPATCH_AND_WAIT = async ({ data, expectSelector, expectCount }) => {
 // DOM, and the time right after the frame that first shows it. The DOM is watched for changes
 // rather than polled, so a change is seen as soon as it is made, whether or
 // not low-priority work is queued behind it.
-function installPaintWatch() {
+export function installPaintWatch() {
   window.__painted = (ready, what, limitMs = 5000) =>
     new Promise((resolve, reject) => {
       let seen = false;
@@ -160,7 +161,7 @@ function installPaintWatch() {
     });
 }
 
-async function heapMB(cdp) {
+export async function heapMB(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -173,7 +174,7 @@ const fresh = (data) => JSON.parse(JSON.stringify(data));
 
 // The page's wall clock starts at `pinned` and runs on; timers, frames and
 // performance.now() stay the browser's own, so the figures are real ones.
-function pinClock(pinned) {
+export function pinClock(pinned) {
   const RealDate = Date;
   const offset = pinned - RealDate.now();
   class PinnedDate extends RealDate {
@@ -205,7 +206,7 @@ async function openCalendar(browser, base, viewport, frozen, login) {
   return { page, cdp, context };
 }
 
-async function setView(page, view) {
+export async function setView(page, view) {
   await page.evaluate(
     (v) => window.__calendarStore.dispatch({ type: 'calendar/SET_VIEW', payload: v }),
     view,
@@ -215,7 +216,7 @@ async function setView(page, view) {
 
 // In the page: the data set as the bookings and schedule workers would have
 // loaded it, then a cache rebuild, the way the calendar itself gets there.
-const LOAD_SLICES = (data) => {
+export const LOAD_SLICES = (data) => {
   const store = window.__calendarStore;
   const bookings = Object.values(data.events).flat();
   store.dispatch({ type: 'schedule/FETCH_SCHEDULE_SUCCESS', payload: data.disabledHours });
@@ -460,7 +461,10 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// Other benchmarks import the helpers above; only a run of this file measures the calendar.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -7,3 +7,4 @@ export * from './overlayBindings';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SelectField, type SelectFieldProps } from './SelectField';
 export * as theme from './theme';
+export { CategoryRow, type CategoryRowProps } from './CategoryRow';

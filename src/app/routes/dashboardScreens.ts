@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { modalScreen } from '../../screens/booking/ModalScreen';
 import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
 import { placeholderScreen } from '../../screens/placeholders/placeholderScreen';
 import type { DashboardStackParams } from './routeTable';
@@ -7,14 +8,14 @@ import type { DashboardStackParams } from './routeTable';
 /** The screen of each dashboard route; the routes and their order come from the route table. */
 export const dashboardScreens: Record<keyof DashboardStackParams, ComponentType> = {
   CalendarScreen,
-  BookingModalScreen: placeholderScreen('New booking'),
-  BookingClientScreen: placeholderScreen('Guests'),
-  BookingOfferScreen: placeholderScreen('Offers'),
-  BookingDateScreen: placeholderScreen('Date'),
-  BookingTimeScreen: placeholderScreen('Time'),
+  BookingModalScreen: modalScreen('bookingMainModal'),
+  BookingClientScreen: modalScreen('bookingClientsModal'),
+  BookingOfferScreen: modalScreen('bookingOffersModal'),
+  BookingDateScreen: modalScreen('bookingDateModal'),
+  BookingTimeScreen: modalScreen('bookingTimeModal'),
   BarcodeScannerScreen: placeholderScreen('Check-in scanner'),
   BarcodeBillingScannerScreen: placeholderScreen('Bill scanner'),
-  BookingDetailsScreen: placeholderScreen('Booking details'),
-  BillingDetailsScreen: placeholderScreen('Guest bill'),
-  BillingOffersScreen: placeholderScreen('Bill offers'),
+  BookingDetailsScreen: modalScreen('ticketDetailsModal'),
+  BillingDetailsScreen: modalScreen('billingDetailsModal'),
+  BillingOffersScreen: modalScreen('billingOffersModal'),
 };

@@ -53,7 +53,7 @@ describe('route tree', () => {
     await act(async () => navigationService.navigate('BookingClientScreen'));
     await act(async () => navigationService.popToTop());
     expect(navigationService.currentRouteName()).toBe('CalendarScreen');
-    expect(screen.queryByText('Guests')).toBeNull();
+    expect(screen.queryByTestId('modal-screen-bookingClientsModal')).toBeNull();
     test.stop();
   });
 

@@ -1,3 +1,4 @@
+import { BlurTargetView } from 'expo-blur';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,10 +13,14 @@ import { facility, treatmentName } from './bookingTexts';
 import { useCalendarHandlers } from './calendarHandlers';
 import type { Booking, CalendarComponents } from './calendarTypes';
 import { DrawerMenuButton } from './header/DrawerMenuButton';
+import { BlurOverlay, type BlurOverlayHandle } from './modals/BlurOverlay';
+import { ModalContainer } from './modals/ModalContainer';
+import { useModalBackKey } from './modals/useModalBackKey';
 import { MonthTitle } from './header/MonthTitle';
 import { TodayButton } from './header/TodayButton';
 import { CalendarPager, type CalendarPagerHandle } from './pager/CalendarPager';
 import { colors } from '../../components/theme';
+import { QuickActions } from './quickActions/QuickActions';
 
 const startAccessor = (b: Booking) => b.treatmentStart;
 const endAccessor = (b: Booking) => b.treatmentEnd;
@@ -48,6 +53,9 @@ export function CalendarScreen() {
   const store = useStore<RootState>();
   const cache = useSelector(selectCache);
   const pager = useRef<CalendarPagerHandle>(null);
+  const blur = useRef<BlurOverlayHandle>(null);
+  const content = useRef<View>(null);
+  useModalBackKey();
 
   useEffect(() => {
     dispatch(initializeCalendar());
@@ -61,12 +69,14 @@ export function CalendarScreen() {
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
       <View style={styles.column}>
-        <View style={styles.content}>
+        <BlurOverlay ref={blur} viewRef={content} />
+        <BlurTargetView ref={content} style={styles.content}>
           <HeaderBar>
             <DrawerMenuButton />
             <MonthTitle />
             <TodayButton />
           </HeaderBar>
+          {/* The messages of accepted check-ins go here, between the header and the calendar. */}
           <View style={styles.calendar}>
             <CalendarPager
               ref={pager}
@@ -87,9 +97,11 @@ export function CalendarScreen() {
               components={components}
             />
           </View>
-        </View>
+        </BlurTargetView>
       </View>
       <CalendarOverlay />
+      <QuickActions blurRef={blur} />
+      <ModalContainer />
     </SafeAreaView>
   );
 }

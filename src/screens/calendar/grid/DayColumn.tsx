@@ -18,6 +18,7 @@ import { Tappable } from '../Tappable';
 import { BookingBlock } from './BookingBlock';
 import { HourLines } from './HourLines';
 import { TimeIndicator } from './TimeIndicator';
+import { countRender } from '../renderCounts';
 
 export interface DayColumnProps extends DayInputs {
   currentDate: Date;
@@ -40,6 +41,7 @@ type DayColumnBodyProps = Omit<DayColumnProps, 'events' | 'disabledHours'> & {
  * elements however many slots it has.
  */
 function DayColumnView(props: DayColumnBodyProps) {
+  countRender('DayColumn');
   const {
     currentDate,
     dayEvents,

@@ -1,0 +1,132 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { RootState } from '../../app/rootState';
+import { ActionButton } from '../../components/ActionButton';
+import { CategoryRow } from '../../components/CategoryRow';
+import { HeaderBar } from '../../components/HeaderBar';
+import { HeaderIconButton } from '../../components/HeaderIconButton';
+import { colors, spacing } from '../../components/theme';
+import { rebookEvent } from '../../modules/booking/actions';
+import { fetchBookingBilling } from '../../modules/bookingBilling/actions';
+import { markCompleted } from '../../modules/bookings/actions';
+import { toggleModal } from '../../modules/modals/actions';
+import {
+  billClientName,
+  detailsDate,
+  detailsTime,
+  guestRowText,
+  nonEmpty,
+  rebookClient,
+} from './detailsTexts';
+
+const selectSelectedBooking = (state: RootState) => {
+  const { selectedBookingId, entities } = state.bookings;
+  if (selectedBookingId === null || selectedBookingId === undefined) return undefined;
+  return entities.find((b) => b.id === selectedBookingId);
+};
+
+/** One booking with what the employee does with it: complete it, open its bill, book it again. */
+export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const booking = useSelector(selectSelectedBooking);
+  if (!booking) return null;
+
+  const guest = guestRowText(booking);
+  const client = rebookClient(booking);
+  const close = () => dispatch(toggleModal('ticketDetailsModal'));
+  const openBill = () => {
+    dispatch(fetchBookingBilling(booking.id, billClientName(booking)));
+    dispatch(toggleModal('billingDetailsModal'));
+  };
+  const rebook = () => {
+    if (!client) return;
+    dispatch(rebookEvent(client.id, client, booking.offerId, booking.treatmentName, booking.treatmentStart));
+  };
+
+  return (
+    <View style={[styles.view, tablet ? styles.inPanel : styles.onScreen]} testID="booking-details">
+      <HeaderBar isTablet={tablet}>
+        <HeaderIconButton
+          icon="close"
+          accessibilityLabel="Close"
+          onPressHandler={close}
+          testID="booking-details-close"
+        />
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {booking.treatmentName}
+        </Text>
+        <HeaderIconButton right accessibilityLabel="" />
+      </HeaderBar>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {guest !== null ? (
+          <CategoryRow icon="guests" disabled testID="details-guest">
+            {guest}
+          </CategoryRow>
+        ) : null}
+        {nonEmpty(booking.facility) ? (
+          <CategoryRow icon="offer" disabled testID="details-facility">
+            {booking.facility}
+          </CategoryRow>
+        ) : null}
+        <CategoryRow icon="date" disabled testID="details-date">
+          {detailsDate(booking)}
+        </CategoryRow>
+        <CategoryRow icon="time" disabled testID="details-time">
+          {detailsTime(booking)}
+        </CategoryRow>
+        {nonEmpty(booking.comment) ? (
+          <Text style={styles.comment} testID="details-comment">
+            {booking.comment}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <ActionButton
+            text={t('booking:markCompleted')}
+            onPressHandler={() => dispatch(markCompleted(booking.id))}
+            disabled={booking.status === 'DONE'}
+            marBot={0}
+            testID="mark-completed-button"
+          />
+          <ActionButton
+            text={t('booking:viewGuestBill')}
+            outline
+            onPressHandler={openBill}
+            marBot={0}
+            testID="view-bill-button"
+          />
+          {client ? (
+            <ActionButton
+              text={t('booking:rebook')}
+              outline
+              onPressHandler={rebook}
+              marBot={0}
+              testID="rebook-button"
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { backgroundColor: colors.white },
+  onScreen: { flex: 1 },
+  // Inside a panel the view is as tall as its content, up to the panel's height.
+  inPanel: { flexShrink: 1 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '700',
+    color: colors.text,
+    marginHorizontal: spacing.sm,
+  },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { paddingBottom: spacing.xl },
+  comment: { fontSize: 16, color: colors.text, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  buttons: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ModalName } from '../../modules/modals/modalNames';
+import { MODAL_VIEWS } from './modalViews';
+
+/** The phone presentation of a modal: its view alone on a screen that fills the safe area. */
+export function modalScreen(name: ModalName) {
+  const { View: Content, Overlay } = MODAL_VIEWS[name];
+  function ModalScreen() {
+    return (
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <View style={styles.content} testID={`modal-screen-${name}`}>
+          <Content />
+        </View>
+        {Overlay ? <Overlay /> : null}
+      </SafeAreaView>
+    );
+  }
+  ModalScreen.displayName = `ModalScreen(${name})`;
+  return ModalScreen;
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,102 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler, Platform } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { navigationService } from '../../../app/navigationService';
+import type { RootState } from '../../../app/rootState';
+import { resetModals, toggleModal } from '../../../modules/modals/actions';
+import { MODAL_NAMES } from '../../../modules/modals/modalNames';
+import { MODAL_ROUTES } from '../../../modules/modals/modalRoutes';
+import { isTablet } from '../../../platform/device';
+
+const topOf = (state: RootState) => state.modals.stack[state.modals.stack.length - 1];
+
+/**
+ * The system back key and the browser's back button close the top modal the
+ * way its own close button does, through the modal stack, so the slice and
+ * what is shown never disagree. Used once, by the calendar screen, which lies
+ * beneath every modal in both presentations.
+ */
+export function useModalBackKey(): void {
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = topOf(store.getState());
+      if (!top) return false;
+      // Only when that modal is what is shown: its own screen, or the calendar under its panel.
+      const route = navigationService.currentRouteName();
+      if (route !== MODAL_ROUTES[top] && route !== 'CalendarScreen') return false;
+      store.dispatch(toggleModal(top));
+      return true;
+    });
+    return () => subscription.remove();
+  }, [store]);
+
+  useEffect(() => (Platform.OS === 'web' ? syncBrowserHistory(store) : undefined), [store]);
+
+  // A phone's modal screens can be left other ways too (the route table moving elsewhere);
+  // once the calendar is in view again, no modal is shown, so none stays open in the slice.
+  useFocusEffect(
+    useCallback(() => {
+      const { modals } = store.getState();
+      if (!isTablet() && MODAL_NAMES.some((name) => modals[name])) store.dispatch(resetModals());
+    }, [store]),
+  );
+}
+
+type AppStore = ReturnType<typeof useStore<RootState>>;
+
+const depthOf = (state: unknown): number => {
+  const depth = (state as { modalDepth?: unknown } | null)?.modalDepth;
+  return typeof depth === 'number' && depth > 0 ? depth : 0;
+};
+
+/**
+ * Keeps one browser history entry per open modal above the calendar's own, so
+ * the back button has something to go back from. Entries are added as modals
+ * open and taken away as they close by other means.
+ */
+export function syncBrowserHistory(store: AppStore): () => void {
+  if (typeof window === 'undefined' || !window.history) return () => {};
+  const { history } = window;
+  let depth = depthOf(history.state);
+  // A move of our own through the history is on its way; nothing is changed until it lands.
+  let travelling = false;
+
+  const sync = () => {
+    if (travelling) return;
+    const wanted = store.getState().modals.stack.length;
+    if (wanted > depth) {
+      for (let d = depth + 1; d <= wanted; d += 1) history.pushState({ ...history.state, modalDepth: d }, '');
+      depth = wanted;
+    } else if (wanted < depth) {
+      travelling = true;
+      history.go(wanted - depth);
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const reached = depthOf(event.state);
+    const wasOurs = travelling;
+    travelling = false;
+    depth = reached;
+    const state = store.getState();
+    const top = topOf(state);
+    if (!wasOurs && top && reached < state.modals.stack.length) {
+      // The back button: the top modal closes as its close button would close it.
+      store.dispatch(toggleModal(top));
+    }
+    sync();
+  };
+
+  window.addEventListener('popstate', onPopState);
+  const unsubscribe = store.subscribe(sync);
+  sync();
+  return () => {
+    unsubscribe();
+    window.removeEventListener('popstate', onPopState);
+  };
+}

@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { navigationService } from '../../../app/navigationService';
+import { renderIcon } from '../../../images/icons';
+import { toggleModal } from '../../../modules/modals/actions';
+import { MODAL_ANIMATION_MS } from '../modals/animation';
+import type { BlurOverlayHandle } from '../modals/BlurOverlay';
+
+/** Distances of the small buttons from the bottom edge, folded and unfolded. */
+export const FOLDED_BOTTOM = 24;
+export const BOOKING_UNFOLDED_BOTTOM = 80;
+export const SCANNER_UNFOLDED_BOTTOM = 130;
+/** How long after a small button's action the buttons fold back. */
+export const RESET_EXPAND_DELAY_MS = 50;
+
+// The distances are drawn as a vertical shift of buttons resting at the folded place, so the
+// animation moves no layout and runs on the native driver where there is one.
+const useNativeDriver = Platform.OS !== 'web';
+const easing = Easing.inOut(Easing.ease);
+
+const timing = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, { toValue, duration: MODAL_ANIMATION_MS, easing, useNativeDriver });
+
+/** The upward shift that puts a button resting at the folded place `bottom` from the edge. */
+const lift = (bottom: Animated.Value) => Animated.subtract(FOLDED_BOTTOM, bottom);
+
+export interface QuickActionsProps {
+  blurRef: RefObject<BlurOverlayHandle | null>;
+}
+
+/**
+ * The floating button at the lower right of the calendar: it unfolds a
+ * new-booking button and a check-in scanner button over a blurred calendar.
+ */
+export function QuickActions({ blurRef }: QuickActionsProps) {
+  const dispatch = useDispatch();
+  const [isExpanded, setExpanded] = useState(false);
+  const [rotation] = useState(() => new Animated.Value(0));
+  const [bookingBottom] = useState(() => new Animated.Value(FOLDED_BOTTOM));
+  const [scannerBottom] = useState(() => new Animated.Value(FOLDED_BOTTOM));
+  const [shifts] = useState(() => ({
+    booking: lift(bookingBottom),
+    scanner: lift(scannerBottom),
+    turn: rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] }),
+  }));
+  const expanded = useRef(false);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (resetTimer.current) clearTimeout(resetTimer.current);
+    },
+    [],
+  );
+
+  const toggleExpand = () => {
+    blurRef.current?.toggleVisibility();
+    const unfold = !expanded.current;
+    expanded.current = unfold;
+    setExpanded(unfold);
+    Animated.parallel([
+      timing(rotation, unfold ? 1 : 0),
+      timing(bookingBottom, unfold ? BOOKING_UNFOLDED_BOTTOM : FOLDED_BOTTOM),
+      timing(scannerBottom, unfold ? SCANNER_UNFOLDED_BOTTOM : FOLDED_BOTTOM),
+    ]).start();
+  };
+
+  const resetExpand = () => {
+    resetTimer.current = null;
+    expanded.current = false;
+    setExpanded(false);
+    for (const value of [rotation, bookingBottom, scannerBottom]) value.stopAnimation();
+    rotation.setValue(0);
+    bookingBottom.setValue(FOLDED_BOTTOM);
+    scannerBottom.setValue(FOLDED_BOTTOM);
+    blurRef.current?.toggleVisibility();
+  };
+
+  const afterAction = () => {
+    if (resetTimer.current) clearTimeout(resetTimer.current);
+    resetTimer.current = setTimeout(resetExpand, RESET_EXPAND_DELAY_MS);
+  };
+
+  const newBooking = () => {
+    dispatch(toggleModal('bookingMainModal'));
+    afterAction();
+  };
+  const scanner = () => {
+    navigationService.navigate('BarcodeScannerScreen');
+    afterAction();
+  };
+
+  // Folded, the small buttons sit behind the main one and take no taps.
+  const small = isExpanded ? 'auto' : 'none';
+
+  return (
+    <>
+      {isExpanded ? (
+        <Pressable
+          style={styles.foldLayer}
+          onPress={toggleExpand}
+          accessible={false}
+          focusable={false}
+          testID="quick-actions-fold-layer"
+        />
+      ) : null}
+      <Animated.View
+        style={[styles.small, { transform: [{ translateY: shifts.scanner }] }]}
+        pointerEvents={small}
+      >
+        <Pressable
+          style={styles.smallButton}
+          onPress={scanner}
+          accessibilityRole="button"
+          accessibilityLabel="Check in guest"
+          accessibilityElementsHidden={!isExpanded}
+          importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
+          focusable={isExpanded}
+          testID="quick-scanner-button"
+        >
+          {renderIcon('barcode', 16, 16)}
+        </Pressable>
+      </Animated.View>
+      <Animated.View
+        style={[styles.small, { transform: [{ translateY: shifts.booking }] }]}
+        pointerEvents={small}
+      >
+        <Pressable
+          style={styles.smallButton}
+          onPress={newBooking}
+          accessibilityRole="button"
+          accessibilityLabel="New booking"
+          accessibilityElementsHidden={!isExpanded}
+          importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
+          focusable={isExpanded}
+          testID="quick-booking-button"
+        >
+          {renderIcon('booking', 16, 16)}
+        </Pressable>
+      </Animated.View>
+      <Pressable
+        style={styles.main}
+        onPress={toggleExpand}
+        accessibilityRole="button"
+        accessibilityLabel="Quick actions"
+        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
+        testID="quick-actions-button"
+      >
+        <Animated.View style={{ transform: [{ rotate: shifts.turn }] }}>
+          {renderIcon('plus', 14, 14, '#fff')}
+        </Animated.View>
+      </Pressable>
+    </>
+  );
+}
+
+const shadow = {
+  shadowColor: '#1d2b4f',
+  shadowOpacity: 0.18,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+};
+
+const styles = StyleSheet.create({
+  foldLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', zIndex: 280, elevation: 280 },
+  small: {
+    position: 'absolute',
+    right: 21,
+    bottom: FOLDED_BOTTOM,
+    width: 38,
+    height: 38,
+    zIndex: 290,
+    elevation: 290,
+  },
+  smallButton: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  main: {
+    position: 'absolute',
+    right: 15,
+    bottom: 18,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#4192ec',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+    zIndex: 400,
+    elevation: 400,
+  },
+});
