@@ -17,6 +17,8 @@ export interface CameraBench {
   reads: (CameraRead & { at: number })[];
   states: { state: CameraState; at: number }[];
   errors: string[];
+  /** Each read of an image: when it started and how long it took. */
+  attempts: { at: number; ms: number; found: number }[];
   video(): HTMLVideoElement | null;
 }
 
@@ -27,6 +29,7 @@ export function installCameraBench(target: Window): void {
     reads: [],
     states: [],
     errors: [],
+    attempts: [],
     video: () => video,
     open({ wasm = false, intervalMs } = {}) {
       bench.close();
@@ -37,7 +40,18 @@ export function installCameraBench(target: Window): void {
         video,
         mediaDevices: navigator.mediaDevices,
         visibility: documentVisibility(document),
-        loadReader: wasm ? loadWasmReader : loadReader,
+        loadReader: async () => {
+          const reader = await (wasm ? loadWasmReader : loadReader)();
+          return {
+            async read(source) {
+              const at = performance.now();
+              const found = await reader.read(source);
+              bench.attempts.push({ at, ms: performance.now() - at, found: found.length });
+              return found;
+            },
+            dispose: () => reader.dispose(),
+          };
+        },
         onRead: (read) => bench.reads.push({ ...read, at: performance.now() }),
         onState: (state) => bench.states.push({ state, at: performance.now() }),
         onError: (error) => bench.errors.push(String(error)),

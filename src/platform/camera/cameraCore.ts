@@ -58,7 +58,11 @@ export class ReadLoop {
   private running = false;
 
   constructor(options: ReadLoopOptions) {
-    this.options = { intervalMs: READ_INTERVAL_MS, timers: realTimers, ...options };
+    this.options = {
+      ...options,
+      intervalMs: options.intervalMs ?? READ_INTERVAL_MS,
+      timers: options.timers ?? realTimers,
+    };
   }
 
   get isRunning(): boolean {
