@@ -21,7 +21,7 @@ beforeAll(() => {
 
 async function readPng(png: Buffer) {
   const { data, width, height } = PNG.sync.read(png);
-  const image = { data: new Uint8ClampedArray(data), width, height, colorSpace: 'srgb' } as ImageData;
+  const image = { data: new Uint8ClampedArray(data), width, height, colorSpace: 'srgb' as const };
   return (await readBarcodes(image, { formats: [] })).map((found) => ({ text: found.text, format: found.format }));
 }
 
