@@ -19,7 +19,14 @@ const FPS = 30;
 
 const emit = (metric: string, value: number, unit: string, budget: string, extra: object = {}) =>
   console.log(
-    JSON.stringify({ bench: 'camera (browser)', metric, value: Math.round(value * 100) / 100, unit, budget, ...extra }),
+    JSON.stringify({
+      bench: 'camera (browser)',
+      metric,
+      value: Math.round(value * 100) / 100,
+      unit,
+      budget,
+      ...extra,
+    }),
   );
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -46,9 +53,20 @@ async function main() {
     // Opening the camera fetches the worker and the .wasm; the page reader's chunk only where
     // no worker can be started.
     const opened = files.filter((f) => !/zxingReader-/.test(f)).reduce((sum, f) => sum + gz(f), 0);
-    emit('export growth for the reader (chunks + wasm), gzip', total, 'KiB', '<= 350', { files: files.length });
+    emit('export growth for the reader (chunks + wasm), gzip', total, 'KiB', '<= 350', {
+      files: files.length,
+    });
     emit('fetched on opening the camera (worker + wasm), gzip', opened, 'KiB', '<= 350');
-    for (const f of files) emit(`  ${f.split('/').pop()!.replace(/-[0-9a-f]{32}|\.[0-9a-f]{32}/, '')}, gzip`, gz(f), 'KiB', 'info');
+    for (const f of files)
+      emit(
+        `  ${f
+          .split('/')
+          .pop()!
+          .replace(/-[0-9a-f]{32}|\.[0-9a-f]{32}/, '')}, gzip`,
+        gz(f),
+        'KiB',
+        'info',
+      );
     const main = readdirSync(js).find((f) => f.startsWith('index-'))!;
     const mainCode = readFileSync(join(js, main), 'utf8');
     emit('reader code in the first bundle', /zxing|prepareZXingModule/i.test(mainCode) ? 1 : 0, 'found', '0');
@@ -103,7 +121,10 @@ async function main() {
       if (read !== undefined && read < shown[i] + 500) latencies.push(read - shown[i]);
     }
     const missed = Math.min(SAMPLES, shown.length - 2) - latencies.length;
-    emit('code shown → read, median', quantile(latencies, 0.5), 'ms', '<= 150', { n: latencies.length, missed });
+    emit('code shown → read, median', quantile(latencies, 0.5), 'ms', '<= 150', {
+      n: latencies.length,
+      missed,
+    });
     emit('code shown → read, p95', quantile(latencies, 0.95), 'ms', '<= 300', { n: latencies.length });
     const decode = attempts.slice(2).map((a) => a.ms);
     emit('one read in the worker, median', quantile(decode, 0.5), 'ms', 'info', { n: decode.length });

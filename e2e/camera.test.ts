@@ -8,7 +8,12 @@ import { tmpdir } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
 
 import { qrPicture } from '../devserver/src/codeImages';
-import { type CameraExport, type PageCameraBench, launchCameraBrowser, startCameraExport } from './support/cameraExport';
+import {
+  type CameraExport,
+  type PageCameraBench,
+  launchCameraBrowser,
+  startCameraExport,
+} from './support/cameraExport';
 import { fakeCameraArgs, pngImage, steadyVideo } from './support/fakeCamera';
 import { checkinCodes } from './support/venue';
 
@@ -71,9 +76,9 @@ describe('browser camera with the fake camera', () => {
     const wasm = requests.filter((url) => url.endsWith('.wasm'));
     expect(wasm).toHaveLength(1);
     expect(wasm[0].startsWith(`${app.url}/assets/`)).toBe(true);
-    expect(requests.every((url) => url.startsWith(app.url) || url.startsWith('blob:') || url.startsWith('data:'))).toBe(
-      true,
-    );
+    expect(
+      requests.every((url) => url.startsWith(app.url) || url.startsWith('blob:') || url.startsWith('data:')),
+    ).toBe(true);
     expect(workers.some((url) => url.startsWith(`${app.url}/_expo/static/js/web/`))).toBe(true);
     await page.close();
   });
@@ -85,7 +90,10 @@ describe('browser camera with the fake camera', () => {
 
     const setHidden = (hidden: boolean) =>
       page.evaluate((h) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (h ? 'hidden' : 'visible'),
+        });
         document.dispatchEvent(new Event('visibilitychange'));
       }, hidden);
     await page.evaluate(() => {
@@ -94,7 +102,9 @@ describe('browser camera with the fake camera', () => {
     });
     await setHidden(true);
     const hidden = await page.evaluate(() => ({
-      tracks: (window as unknown as { firstStream: MediaStream }).firstStream.getTracks().map((t) => t.readyState),
+      tracks: (window as unknown as { firstStream: MediaStream }).firstStream
+        .getTracks()
+        .map((t) => t.readyState),
       source: window.__cameraBench.video()!.srcObject,
       readsBefore: window.__cameraBench.reads.length,
     }));
@@ -103,11 +113,9 @@ describe('browser camera with the fake camera', () => {
     const attemptsHidden = await page.evaluate(() => window.__cameraBench.attempts.length);
 
     await setHidden(false);
-    await page.waitForFunction(
-      (count) => window.__cameraBench.reads.length > count,
-      hidden.readsBefore,
-      { timeout: 20_000 },
-    );
+    await page.waitForFunction((count) => window.__cameraBench.reads.length > count, hidden.readsBefore, {
+      timeout: 20_000,
+    });
     const shown = await page.evaluate(() => ({
       live: (window.__cameraBench.video()!.srcObject as MediaStream).getTracks().map((t) => t.readyState),
       attempts: window.__cameraBench.attempts.length,
@@ -120,7 +128,10 @@ describe('browser camera with the fake camera', () => {
 
 test('a refused camera is reported as "NOT_AUTHORIZED" and nothing is read', async () => {
   // No fake answer to the permission prompt: the browser turns the camera down.
-  const browser = await launchCameraBrowser(['--use-fake-device-for-media-stream', '--deny-permission-prompts']);
+  const browser = await launchCameraBrowser([
+    '--use-fake-device-for-media-stream',
+    '--deny-permission-prompts',
+  ]);
   try {
     const { page, requests } = await openPage(browser);
     await page.evaluate(() => window.__cameraBench.open({ wasm: true }));

@@ -22,7 +22,10 @@ beforeAll(() => {
 async function readPng(png: Buffer) {
   const { data, width, height } = PNG.sync.read(png);
   const image = { data: new Uint8ClampedArray(data), width, height, colorSpace: 'srgb' as const };
-  return (await readBarcodes(image, { formats: [] })).map((found) => ({ text: found.text, format: found.format }));
+  return (await readBarcodes(image, { formats: [] })).map((found) => ({
+    text: found.text,
+    format: found.format,
+  }));
 }
 
 describe('code pictures', () => {
@@ -70,11 +73,18 @@ describe('code pictures', () => {
         { name: '/guest', kind: 'qr', text: 'G2' },
         { name: 'offer', kind: 'barcode', text: '4006381333931' },
       ]);
-      expect(readdirSync(folder).sort()).toEqual(
-        ['guest-2.png', 'guest-2.svg', 'guest.png', 'guest.svg', 'offer.png', 'offer.svg'],
-      );
+      expect(readdirSync(folder).sort()).toEqual([
+        'guest-2.png',
+        'guest-2.svg',
+        'guest.png',
+        'guest.svg',
+        'offer.png',
+        'offer.svg',
+      ]);
       expect(files.every((file) => file.startsWith(folder))).toBe(true);
-      expect(await readPng(readFileSync(join(folder, 'guest-2.png')))).toEqual([{ text: 'G2', format: 'QRCode' }]);
+      expect(await readPng(readFileSync(join(folder, 'guest-2.png')))).toEqual([
+        { text: 'G2', format: 'QRCode' },
+      ]);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

@@ -72,13 +72,15 @@ function lumaPlane(frame: Frame, width: number, height: number): Uint8Array {
     for (let y = 0; y < image.height; y++)
       plane.set(image.pixels.subarray(y * image.width, (y + 1) * image.width), (top + y) * width + left);
   }
-  if (frame.marker)
-    for (let y = 0; y < MARKER_SIZE; y++) plane.fill(0, y * width, y * width + MARKER_SIZE);
+  if (frame.marker) for (let y = 0; y < MARKER_SIZE; y++) plane.fill(0, y * width, y * width + MARKER_SIZE);
   return plane;
 }
 
 /** The whole Y4M file of the frames, in order. */
-export function y4mVideo(frames: readonly Frame[], { width = 640, height = 480, fps = 30 }: VideoOptions = {}) {
+export function y4mVideo(
+  frames: readonly Frame[],
+  { width = 640, height = 480, fps = 30 }: VideoOptions = {},
+) {
   if (width % 2 || height % 2) throw new Error('Y4M 4:2:0 frames need an even width and height');
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
   const frameHeader = Buffer.from('FRAME\n');
@@ -96,7 +98,11 @@ export function writeY4m(file: string, frames: readonly Frame[], options?: Video
 
 /** The same picture in every frame: a code held still in front of the camera. */
 export function steadyVideo(file: string, image: GreyImage, options: VideoOptions = {}): string {
-  return writeY4m(file, Array.from({ length: options.fps ?? 30 }, () => ({ image })), options);
+  return writeY4m(
+    file,
+    Array.from({ length: options.fps ?? 30 }, () => ({ image })),
+    options,
+  );
 }
 
 /**
@@ -106,7 +112,11 @@ export function steadyVideo(file: string, image: GreyImage, options: VideoOption
 export function blinkingVideo(
   file: string,
   image: GreyImage,
-  { hiddenFrames = 15, shownFrames = 15, ...options }: VideoOptions & { hiddenFrames?: number; shownFrames?: number } = {},
+  {
+    hiddenFrames = 15,
+    shownFrames = 15,
+    ...options
+  }: VideoOptions & { hiddenFrames?: number; shownFrames?: number } = {},
 ): string {
   const frames: Frame[] = [
     ...Array.from({ length: hiddenFrames }, () => ({})),

@@ -51,8 +51,7 @@ export interface ReadLoopOptions {
  * delays the next one instead of piling up. Stopping drops the outcome of a read in flight.
  */
 export class ReadLoop {
-  private readonly options: Required<Omit<ReadLoopOptions, 'onError'>> &
-    Pick<ReadLoopOptions, 'onError'>;
+  private readonly options: Required<Omit<ReadLoopOptions, 'onError'>> & Pick<ReadLoopOptions, 'onError'>;
   private generation = 0;
   private timer: unknown = null;
   private running = false;

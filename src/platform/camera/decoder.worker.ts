@@ -7,9 +7,7 @@ export interface DecodeRequest {
   id: number;
   image: ImageBitmap;
 }
-export type DecodeReply =
-  | { id: number; reads: CameraRead[] }
-  | { id: number; error: string };
+export type DecodeReply = { id: number; reads: CameraRead[] } | { id: number; error: string };
 
 const scope = self as unknown as {
   location: Location;

@@ -112,7 +112,10 @@ describe('browser camera view', () => {
     installDetector();
     const view = await renderPreview();
     expect(camera.getUserMedia).toHaveBeenCalledWith(
-      expect.objectContaining({ audio: false, video: expect.objectContaining({ facingMode: { ideal: 'environment' } }) }),
+      expect.objectContaining({
+        audio: false,
+        video: expect.objectContaining({ facingMode: { ideal: 'environment' } }),
+      }),
     );
     expect(view.states).toEqual(['PENDING', 'READY']);
     const video = view.video()!;
