@@ -1,3 +1,5 @@
 import { start } from './src/app';
+import { exposeCameraBenchHook } from './src/platform/camera/benchHook';
 
 start();
+exposeCameraBenchHook();

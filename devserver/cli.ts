@@ -1,4 +1,8 @@
 // Drives the running venue server's demo controls: npm run venue -- <command> [options]
+import { join, resolve } from 'node:path';
+
+import { type CodeToDraw, writeCodeImages } from './src/codeImages';
+import { OFFER_TEMPLATES } from './src/demoData';
 
 const HELP = `Usage: npm run venue -- <command> [options]
 
@@ -7,6 +11,10 @@ The venue server must run with its demo controls on (npm start does that).
 Commands:
   info                         venues, demo logins and a few guests' check-in codes
   logins                       the demo logins (e-mail, password, staff card)
+  codes [--out DIR] [--venue ID] [--text TEXT]
+                               writes the check-in codes of info (QR) and the demo offers'
+                               barcodes as PNG and SVG into DIR (default devserver/data/codes);
+                               --text draws one more QR code and barcode of that text
   book [options]               a front-desk booking; publishes a "BOOKING" "CREATE" message
       --venue ID --employee ID --guest ID --offer ID
       --at "YYYY-MM-DDTHH:mm"  (default: the employee's next free time)
@@ -136,6 +144,35 @@ async function main(argv: readonly string[]): Promise<void> {
     case 'logins':
       printLogins((await call(base, 'GET', 'info')).logins);
       return;
+    case 'codes': {
+      const folder = resolve(text(options, 'out') ?? join(__dirname, 'data', 'codes'));
+      const info = await call(base, 'GET', 'info');
+      const codes: CodeToDraw[] = [];
+      for (const v of info.venues as {
+        id: number;
+        checkinCodes: { guestId: number; name: string; code: string }[];
+      }[]) {
+        if (venueId !== undefined && v.id !== venueId) continue;
+        for (const g of v.checkinCodes)
+          codes.push({ name: `checkin-venue${v.id}-guest${g.guestId}-${g.name}`, kind: 'qr', text: g.code });
+      }
+      // Every venue is seeded with the same offers, barcodes included.
+      const barcodes = new Map<string, string>();
+      for (const offer of OFFER_TEMPLATES)
+        if (offer.barcode && !barcodes.has(offer.barcode)) barcodes.set(offer.barcode, offer.name);
+      for (const [barcode, name] of barcodes)
+        codes.push({ name: `offer-${barcode}-${name}`, kind: 'barcode', text: barcode });
+      const extra = text(options, 'text');
+      if (extra !== undefined)
+        codes.push(
+          { name: 'text-qr', kind: 'qr', text: extra },
+          { name: 'text-barcode', kind: 'barcode', text: extra },
+        );
+      const files = await writeCodeImages(folder, codes);
+      console.log(`Wrote ${files.length} files for ${codes.length} codes into ${folder}:`);
+      for (const code of codes) console.log(`  ${code.kind.padEnd(8)} ${code.text.padEnd(16)} ${code.name}`);
+      return;
+    }
     case 'book': {
       const b = await call(base, 'POST', 'bookings', {
         venueId,
