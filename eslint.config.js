@@ -1,5 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
+
+// Floors, from the bottom: app/core, api, platform and components know nothing of the
+// slices, the screens or the composition root; slices know no screen; screens know no root.
+const parentImports = {
+  group: ['../*'],
+  message: 'Import through the @/ alias instead of climbing folders.',
+};
+const slicesAndScreens = {
+  group: ['@/modules/*', '@/screens/*'],
+  message: 'This floor stands below the slices and the screens.',
+};
+const compositionRoot = {
+  group: ['@/app/*', '!@/app/core'],
+  message: 'Only the composition root imports the composition root.',
+};
+const screens = {
+  group: ['@/screens/*'],
+  message: 'Slices never import a screen.',
+};
+const restrict = (...patterns) => ['error', { patterns }];
+// The root's state type may be named anywhere: a type import adds nothing at run time.
+const rootTypesOnly = { ...compositionRoot, allowTypeImports: true };
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,5 +36,58 @@ module.exports = defineConfig([
       'devserver/data/*',
       'coverage/*',
     ],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['./tsconfig.json'], extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': restrict(parentImports),
+    },
+  },
+  {
+    files: [
+      'src/app/core/**/*.{ts,tsx}',
+      'src/api/**/*.{ts,tsx}',
+      'src/platform/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+      'src/locales/**/*.{ts,tsx}',
+      'src/images/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': restrict(parentImports, slicesAndScreens, rootTypesOnly),
+    },
+  },
+  {
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/modules/**/testing/**'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': restrict(parentImports, screens, rootTypesOnly),
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': restrict(parentImports, rootTypesOnly),
+    },
   },
 ]);

@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type { Booking, Shift } from '../src/api/types';
-import { loadedRange } from '../src/app/dates';
+import { loadedRange } from '../src/app/core/dates';
 import { buildCache, type CacheFields } from '../src/modules/calendarCache/buildCache';
 import { buildScheduleMap } from '../src/modules/schedule/scheduleMap';
 

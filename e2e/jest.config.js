@@ -5,6 +5,7 @@ module.exports = {
   testEnvironment: 'node',
   // Plain Node code: TypeScript stripped, modules to CommonJS. The app's Babel preset would
   // rewrite process.env reads for the bundler, which these files must not have.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',

@@ -1,6 +1,6 @@
 import { create as createHttpClient } from 'axios';
 
-import { DISPATCH_URL } from '../app/config';
+import { DISPATCH_URL } from '@/app/core/config';
 import { handleApiErrors } from './handleApiErrors';
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
 

@@ -1,8 +1,8 @@
 import Toast from 'react-native-toast-message';
 
-import { setLogSinks } from '../app/log';
-import { fetchAuth } from '../modules/auth/actions';
-import { createTestStore } from '../test/testStore';
+import { setLogSinks } from '@/app/core/log';
+import { fetchAuth } from '@/modules/auth/actions';
+import { createTestStore } from '@/test/testStore';
 
 // A fresh module registry: no server has been chosen in this file.
 it('fails a request made before any server is chosen as unknown error, toasting the transport text', async () => {

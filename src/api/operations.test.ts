@@ -6,7 +6,7 @@ import { getUpsell } from './getUpsell';
 import { handleApiErrors } from './handleApiErrors';
 import { ApiError } from './apiError';
 import { pathSegment } from './pathSegment';
-import { type FakeServer, ok, startFakeServer } from '../test/fakeServer';
+import { type FakeServer, ok, startFakeServer } from '@/test/fakeServer';
 
 const session = { token: 'tok', appId: '0a1b2c3d4e5f' };
 let server: FakeServer;

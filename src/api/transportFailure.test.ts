@@ -1,12 +1,12 @@
 import { apiClient } from './apiClient';
-import { hang } from '../test/fakeServer';
-import { type CalendarWorld, startCalendarWorld, stopCalendarWorld, until } from '../test/calendarWorld';
-import { type SessionWorld, startSessionWorld, stopSessionWorld, toastTexts } from '../test/sessionHarness';
-import { selectCalendarLoading } from '../components/overlayBindings';
-import { checkAuth, fetchAuth } from '../modules/auth/actions';
-import { initializeCalendar } from '../modules/calendar/actions';
+import { hang } from '@/test/fakeServer';
+import { type CalendarWorld, startCalendarWorld, stopCalendarWorld, until } from '@/test/calendarWorld';
+import { type SessionWorld, startSessionWorld, stopSessionWorld, toastTexts } from '@/test/sessionHarness';
+import { selectCalendarLoading } from '@/components/overlayBindings';
+import { checkAuth, fetchAuth } from '@/modules/auth/actions';
+import { initializeCalendar } from '@/modules/calendar/actions';
 
-jest.mock('../app/config', () => jest.requireActual('../test/mockConfig').mockConfig());
+jest.mock('@/app/core/config', () => jest.requireActual('@/test/mockConfig').mockConfig());
 // The real limit is 30 s; the tests wait a fraction of a second instead.
 jest.mock('./requestTimeLimit', () => ({ REQUEST_TIME_LIMIT_MS: 150 }));
 

@@ -6,9 +6,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { TranslationGate } from '../locales/TranslationGate';
-import { watchForUpdates } from '../platform/updates';
-import { navigationService } from './navigationService';
+import { TranslationGate } from '@/locales/TranslationGate';
+import { watchForUpdates } from '@/platform/updates';
+import { navigationService } from './core/navigationService';
 import { RootNavigator } from './routes/RootNavigator';
 import type { AppStore } from './createAppStore';
 import { store as appStore } from './store';

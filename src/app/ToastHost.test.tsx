@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { setLogSinks } from './log';
-import { showToast } from './showToast';
+import { setLogSinks } from './core/log';
+import { showToast } from './core/showToast';
 import { ToastHost } from './ToastHost';
 
 beforeAll(() => setLogSinks({ error: () => {}, debug: () => {} }));

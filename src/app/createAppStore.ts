@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { logError } from './log';
+import { logError } from './core/log';
 import { rootReducer } from './rootReducer';
 import { rootSaga } from './rootSaga';
 

@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
-import { APP_NAME } from './config';
-import { initTranslations } from '../locales/i18n';
-import { installCrashReporting } from './crashReporting';
-import { silenceLogs } from './log';
+import { APP_NAME } from './core/config';
+import { initTranslations } from '@/locales/i18n';
+import { installCrashReporting } from './core/crashReporting';
+import { silenceLogs } from './core/log';
 import { Root } from './Root';
 
 export function start(): void {

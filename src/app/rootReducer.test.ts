@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { checkAuthSuccess, fetchAuthFail, logout, selectProperty } from '../modules/auth/actions';
+import { checkAuthSuccess, fetchAuthFail, logout, selectProperty } from '@/modules/auth/actions';
 import { rootReducer } from './rootReducer';
 
 const initial = rootReducer(undefined, { type: '@@init' });

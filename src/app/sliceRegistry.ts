@@ -1,18 +1,18 @@
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 
-import * as app from '../modules/app';
-import * as auth from '../modules/auth';
-import * as barcode from '../modules/barcode';
-import * as booking from '../modules/booking';
-import * as bookingBilling from '../modules/bookingBilling';
-import * as bookings from '../modules/bookings';
-import * as bookingSchedule from '../modules/bookingSchedule';
-import * as calendar from '../modules/calendar';
-import * as calendarCache from '../modules/calendarCache';
-import * as modals from '../modules/modals';
-import * as profile from '../modules/profile';
-import * as schedule from '../modules/schedule';
+import * as app from '@/modules/app';
+import * as auth from '@/modules/auth';
+import * as barcode from '@/modules/barcode';
+import * as booking from '@/modules/booking';
+import * as bookingBilling from '@/modules/bookingBilling';
+import * as bookings from '@/modules/bookings';
+import * as bookingSchedule from '@/modules/bookingSchedule';
+import * as calendar from '@/modules/calendar';
+import * as calendarCache from '@/modules/calendarCache';
+import * as modals from '@/modules/modals';
+import * as profile from '@/modules/profile';
+import * as schedule from '@/modules/schedule';
 
 /** What a slice module offers the store: its key, its update function and its root watcher. */
 interface SliceModule<N extends string, S> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { renderIcon, type IconSource } from '../images/icons';
+import { renderIcon, type IconSource } from '@/images/icons';
 import { colors, spacing } from './theme';
 
 export interface CategoryRowProps {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { renderIcon, type IconSource } from '../images/icons';
+import { renderIcon, type IconSource } from '@/images/icons';
 import { colors, opacity, sizes } from './theme';
 
 export interface HeaderIconButtonProps {

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { renderIcon, type IconSource } from '../images/icons';
+import { renderIcon, type IconSource } from '@/images/icons';
 import { colors, radii, sizes, spacing, type } from './theme';
 
 type IconProps =

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconSource } from '../images/icons';
+import type { IconSource } from '@/images/icons';
 import { FieldIconButton, FieldLabel, fieldStyles } from './LabelledInput';
 import { colors, sizes, spacing, type } from './theme';
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
 
-import type { RootState } from '../app/rootState';
-import { rootReducer } from '../app/rootReducer';
+import type { RootState } from '@/app/rootState';
+import { rootReducer } from '@/app/rootReducer';
 import {
   BillOverlay,
   BookingDateOverlay,

@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../app/rootState';
+import type { RootState } from '@/app/rootState';
 import { LoadingOverlay } from './LoadingOverlay';
 
 type Condition = (state: RootState) => boolean;

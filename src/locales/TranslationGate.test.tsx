@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import * as i18nModule from './i18n';
 import { TranslationGate } from './TranslationGate';
 
-jest.mock('../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
 
 const mounts = jest.fn();
 

@@ -2,7 +2,7 @@ import * as en from './catalogues/en';
 import { i18n, initTranslations, languageCodes, type TranslationKey } from './i18n';
 import { resources } from './resources';
 
-jest.mock('../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => null }));
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => null }));
 
 type AnyRecord = Record<string, Record<string, unknown>>;
 

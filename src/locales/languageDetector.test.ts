@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
-import { getDeviceLocaleTag } from '../platform/deviceLocale';
+import { getDeviceLocaleTag } from '@/platform/deviceLocale';
 import { i18n, initTranslations } from './i18n';
 import { detectLanguage } from './languageDetector';
 
-jest.mock('../platform/deviceLocale', () => ({ getDeviceLocaleTag: jest.fn() }));
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: jest.fn() }));
 
 const deviceTag = jest.mocked(getDeviceLocaleTag);
 

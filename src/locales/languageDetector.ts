@@ -1,7 +1,7 @@
 import type { LanguageDetectorAsyncModule } from 'i18next';
 
-import { getDeviceLocaleTag } from '../platform/deviceLocale';
-import { storage } from '../platform/storage';
+import { getDeviceLocaleTag } from '@/platform/deviceLocale';
+import { storage } from '@/platform/storage';
 import { applyDateLocale } from './dateLocale';
 import { FALLBACK_LANGUAGE, resolveLanguage } from './detectLanguage';
 

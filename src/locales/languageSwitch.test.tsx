@@ -2,18 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationService } from '../app/navigationService';
-import { Root } from '../app/Root';
-import { navigate } from '../modules/calendar/actions';
-import { ok } from '../test/fakeServer';
-import { type SessionWorld, startSessionWorld, stopSessionWorld } from '../test/sessionHarness';
+import { navigationService } from '@/app/core/navigationService';
+import { Root } from '@/app/Root';
+import { navigate } from '@/modules/calendar/actions';
+import { ok } from '@/test/fakeServer';
+import { type SessionWorld, startSessionWorld, stopSessionWorld } from '@/test/sessionHarness';
 import { i18n } from './i18n';
 import * as ru from './catalogues/ru';
 
-jest.mock('../app/config', () =>
-  jest.requireActual<typeof import('../test/mockConfig')>('../test/mockConfig').mockConfig(),
+jest.mock('@/app/core/config', () =>
+  jest.requireActual<typeof import('@/test/mockConfig')>('../test/mockConfig').mockConfig(),
 );
-jest.mock('../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
 jest.mock('react-redux', () => jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'));
 
 // Tuesday 5 March 2024; the calendar is then moved to Saturday 16 March.

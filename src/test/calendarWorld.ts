@@ -4,11 +4,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from 'redux';
 
-import { apiClient } from '../api/apiClient';
-import type { Booking, Shift } from '../api/types';
-import { type CalendarHandle, setCalendarRef } from '../app/calendarRefStorage';
-import { fetchAuthSuccess } from '../modules/auth/actions';
-import { fetchProfileSuccess } from '../modules/profile/actions';
+import { apiClient } from '@/api/apiClient';
+import type { Booking, Shift } from '@/api/types';
+import { type CalendarHandle, setCalendarRef } from '@/app/core/calendarRefStorage';
+import { fetchAuthSuccess } from '@/modules/auth/actions';
+import { fetchProfileSuccess } from '@/modules/profile/actions';
 import { type FakeServer, ok, type RecordedRequest, startFakeServer } from './fakeServer';
 import { createTestStore } from './testStore';
 import { spyOnWorkers, type WorkerSpies } from './workerSpies';

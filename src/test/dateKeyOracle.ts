@@ -1,4 +1,4 @@
-import { dateKey } from '../app/dates';
+import { dateKey } from '@/app/core/dates';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

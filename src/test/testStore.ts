@@ -1,6 +1,6 @@
 import type { Middleware, UnknownAction } from 'redux';
 
-import { createAppStore } from '../app/createAppStore';
+import { createAppStore } from '@/app/createAppStore';
 
 /**
  * The real store with every slice and root watcher, plus a record of every

@@ -1,8 +1,8 @@
 import Toast from 'react-native-toast-message';
 
-import * as crashReporting from '../app/crashReporting';
-import { setLogSinks } from '../app/log';
-import { navigationService } from '../app/navigationService';
+import * as crashReporting from '@/app/core/crashReporting';
+import { setLogSinks } from '@/app/core/log';
+import { navigationService } from '@/app/core/navigationService';
 
 /** What leaves the workers, watched: toasts, navigation, crash reports and the error log. */
 export interface WorkerSpies {

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { HeaderIconButton } from '../../components/HeaderIconButton';
-import { LoginScreen } from '../../screens/auth/LoginScreen';
-import { SelectServerScreen } from '../../screens/auth/SelectServerScreen';
-import { ROUTE_TREE, type AuthStackParams } from './routeTable';
+import { HeaderIconButton } from '@/components/HeaderIconButton';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { SelectServerScreen } from '@/screens/auth/SelectServerScreen';
+import { ROUTE_TREE, type AuthStackParams } from '@/app/core/routeTable';
 
 const Stack = createStackNavigator<AuthStackParams>();
 

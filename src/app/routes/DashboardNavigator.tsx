@@ -1,8 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { SideMenu } from '../../screens/drawer/SideMenu';
+import { SideMenu } from '@/screens/drawer/SideMenu';
 import { DashboardStack } from './DashboardStack';
-import { ROUTE_TREE, type DrawerParams } from './routeTable';
+import { ROUTE_TREE, type DrawerParams } from '@/app/core/routeTable';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 

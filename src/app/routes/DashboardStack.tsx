@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { dashboardScreens } from './dashboardScreens';
-import { ROUTE_TREE, routesOf, type DashboardStackParams } from './routeTable';
+import { ROUTE_TREE, routesOf, type DashboardStackParams } from '@/app/core/routeTable';
 
 const Stack = createStackNavigator<DashboardStackParams>();
 

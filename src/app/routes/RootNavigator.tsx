@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AuthNavigator } from './AuthNavigator';
 import { DashboardNavigator } from './DashboardNavigator';
-import { ROUTE_TREE, type RootParams } from './routeTable';
+import { ROUTE_TREE, type RootParams } from '@/app/core/routeTable';
 
 const Root = createStackNavigator<RootParams>();
 

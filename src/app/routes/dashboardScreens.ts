@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { modalScreen } from '../../screens/booking/ModalScreen';
-import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
-import { placeholderScreen } from '../../screens/placeholders/placeholderScreen';
-import type { DashboardStackParams } from './routeTable';
+import { modalScreen } from '@/screens/booking/ModalScreen';
+import { CalendarScreen } from '@/screens/calendar/CalendarScreen';
+import { placeholderScreen } from '@/screens/placeholders/placeholderScreen';
+import type { DashboardStackParams } from '@/app/core/routeTable';
 
 /** The screen of each dashboard route; the routes and their order come from the route table. */
 export const dashboardScreens: Record<keyof DashboardStackParams, ComponentType> = {

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestStore } from '../../test/testStore';
-import { navigationService } from '../navigationService';
-import { Root } from '../Root';
-import { ROUTE_TREE, routesOf } from './routeTable';
+import { createTestStore } from '@/test/testStore';
+import { navigationService } from '@/app/core/navigationService';
+import { Root } from '@/app/Root';
+import { ROUTE_TREE, routesOf } from '@/app/core/routeTable';
 
-jest.mock('../../modules/auth/checkAuthSaga', () => ({ checkAuthSaga: function* noCheck() {} }));
+jest.mock('@/modules/auth/checkAuthSaga', () => ({ checkAuthSaga: function* noCheck() {} }));
 
 async function renderApp() {
   const test = createTestStore();

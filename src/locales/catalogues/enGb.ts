@@ -1,4 +1,4 @@
-import type { EnglishGbCatalogue } from '../types';
+import type { EnglishGbCatalogue } from '@/locales/types';
 
 // British English; keys it leaves out are shown from the reference catalogue.
 export const enGb: EnglishGbCatalogue = {

@@ -1,4 +1,4 @@
-import type { FullNamespaces } from '../types';
+import type { FullNamespaces } from '@/locales/types';
 
 // Russian: one record per namespace, with every key of the English catalogue.
 

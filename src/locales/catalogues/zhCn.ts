@@ -1,4 +1,4 @@
-import type { CompactCatalogue } from '../types';
+import type { CompactCatalogue } from '@/locales/types';
 
 export const zhCn: CompactCatalogue = {
   auth: {

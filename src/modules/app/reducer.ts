@@ -1,5 +1,5 @@
-import { APP_ID } from '../../app/config';
-import { sliceReducer } from '../../app/sliceReducer';
+import { APP_ID } from '@/app/core/config';
+import { sliceReducer } from '@/app/core/sliceReducer';
 import { type AppAction, SET_INITIALIZED } from './actions';
 
 export interface AppState {

@@ -1,3 +1,3 @@
-import type { RootState } from '../../app/rootState';
+import type { RootState } from '@/app/rootState';
 
 export const selectAppId = (state: RootState): string => state.app.appId;

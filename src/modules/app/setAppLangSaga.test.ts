@@ -3,15 +3,15 @@ import dayjs from 'dayjs';
 import { applyMiddleware, createStore } from 'redux';
 import createSagaMiddleware, { runSaga } from 'redux-saga';
 
-import { i18n, initTranslations } from '../../locales/i18n';
-import { latest } from '../../app/sagaPolicies';
-import { my as burmese } from '../../locales/catalogues/my';
+import { i18n, initTranslations } from '@/locales/i18n';
+import { latest } from '@/app/core/sagaPolicies';
+import { my as burmese } from '@/locales/catalogues/my';
 import { SET_APP_LANG, setAppLang } from './actions';
 import reducer from './reducer';
 import { saga } from './sagas';
 import { setAppLangSaga } from './setAppLangSaga';
 
-jest.mock('../../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
 
 beforeAll(() => initTranslations());
 

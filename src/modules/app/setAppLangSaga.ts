@@ -1,8 +1,8 @@
 import { call, delay } from 'redux-saga/effects';
 
-import { applyDateLocale } from '../../locales/dateLocale';
-import { changeTranslationLanguage } from '../../locales/i18n';
-import { storage } from '../../platform/storage';
+import { applyDateLocale } from '@/locales/dateLocale';
+import { changeTranslationLanguage } from '@/locales/i18n';
+import { storage } from '@/platform/storage';
 import type { setAppLang } from './actions';
 
 /** Switches the interface language to a catalogue code and remembers the choice. */

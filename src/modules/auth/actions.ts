@@ -1,6 +1,6 @@
-import type { ServerRecord } from '../../api/getServersList';
-import type { SignInForm } from '../../api/authPerson';
-import type { FailurePayload } from '../../app/handleWorkerFailure';
+import type { ServerRecord } from '@/api/getServersList';
+import type { SignInForm } from '@/api/authPerson';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
 
 export const moduleName = 'auth';
 

@@ -1,16 +1,16 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { isSessionEnded } from '../../api/session';
-import { logError } from '../../app/log';
-import { navigationService } from '../../app/navigationService';
-import { initStorage } from '../bookingBilling/actions';
-import { initCacheView } from '../calendarCache/actions';
-import { initView } from '../calendar/actions';
-import { readPreferredView } from '../calendar/preferredView';
-import type { ViewName } from '../calendar/viewNames';
-import { fetchProfileSaga } from '../profile/fetchProfileSaga';
-import type { ProfileState } from '../profile/reducer';
-import { selectProfileId } from '../profile/selectors';
+import { isSessionEnded } from '@/api/session';
+import { logError } from '@/app/core/log';
+import { navigationService } from '@/app/core/navigationService';
+import { initStorage } from '@/modules/bookingBilling/actions';
+import { initCacheView } from '@/modules/calendarCache/actions';
+import { initView } from '@/modules/calendar/actions';
+import { readPreferredView } from '@/modules/calendar/preferredView';
+import type { ViewName } from '@/app/core/viewNames';
+import { fetchProfileSaga } from '@/modules/profile/fetchProfileSaga';
+import type { ProfileState } from '@/modules/profile/reducer';
+import { selectProfileId } from '@/modules/profile/selectors';
 import { logout } from './actions';
 
 /** Brings up the rest of the app once a session exists; any failure signs out. */

@@ -1,6 +1,6 @@
 import { call, select } from 'redux-saga/effects';
 
-import { type Session, SessionEndedError } from '../../api/session';
+import { type Session, SessionEndedError } from '@/api/session';
 import { selectSession, selectToken } from './selectors';
 
 /**

@@ -1,15 +1,15 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { apiClient } from '../../api/apiClient';
-import { getServersList, type ServerRecord } from '../../api/getServersList';
-import { failurePayload } from '../../app/handleWorkerFailure';
-import { logError } from '../../app/log';
-import { storage } from '../../platform/storage';
-import type { RootState } from '../../app/rootState';
+import { apiClient } from '@/api/apiClient';
+import { getServersList, type ServerRecord } from '@/api/getServersList';
+import { failurePayload } from '@/modules/shared/handleWorkerFailure';
+import { logError } from '@/app/core/log';
+import { storage } from '@/platform/storage';
+import type { RootState } from '@/app/rootState';
 import { checkAuthFail, checkAuthSuccess } from './actions';
 import { afterAuthSaga } from './afterAuthSaga';
 import { findServer } from './sameServerId';
-import { selectAppId } from '../app/selectors';
+import { selectAppId } from '@/modules/app/selectors';
 
 /**
  * Restores a stored session, or prepares the sign-in form. However the check

@@ -1,11 +1,11 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { authPerson, type SignInForm } from '../../api/authPerson';
-import { handleWorkerFailure } from '../../app/handleWorkerFailure';
-import { storage } from '../../platform/storage';
+import { authPerson, type SignInForm } from '@/api/authPerson';
+import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
+import { storage } from '@/platform/storage';
 import { fetchAuthFail, fetchAuthSuccess, type fetchAuth } from './actions';
 import { afterAuthSaga } from './afterAuthSaga';
-import { selectAppId } from '../app/selectors';
+import { selectAppId } from '@/modules/app/selectors';
 
 export function* fetchAuthSaga({ payload: form }: ReturnType<typeof fetchAuth>) {
   try {

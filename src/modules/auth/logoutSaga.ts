@@ -1,7 +1,7 @@
 import { call } from 'redux-saga/effects';
 
-import { navigationService } from '../../app/navigationService';
-import { storage } from '../../platform/storage';
+import { navigationService } from '@/app/core/navigationService';
+import { storage } from '@/platform/storage';
 
 export function* logoutSaga() {
   yield call([storage, storage.removeItem], 'token');

@@ -1,6 +1,6 @@
-import type { ServerRecord } from '../../api/getServersList';
-import type { FailurePayload } from '../../app/handleWorkerFailure';
-import { sliceReducer } from '../../app/sliceReducer';
+import type { ServerRecord } from '@/api/getServersList';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
+import { sliceReducer } from '@/app/core/sliceReducer';
 import {
   type AuthAction,
   CHECK_AUTH_FAIL,

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
-import { every, latest } from '../../app/sagaPolicies';
+import { every, latest } from '@/app/core/sagaPolicies';
 import { CHECK_AUTH_REQUEST, FETCH_AUTH_REQUEST, LOGOUT, SET_PROPERTY_ID } from './actions';
 import { checkAuthSaga } from './checkAuthSaga';
 import { fetchAuthSaga } from './fetchAuthSaga';

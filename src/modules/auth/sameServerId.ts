@@ -1,4 +1,4 @@
-import type { ServerRecord } from '../../api/getServersList';
+import type { ServerRecord } from '@/api/getServersList';
 
 /** Server ids come as numbers or texts; two are the same when their decimal texts are. */
 export function sameServerId(a: unknown, b: unknown): boolean {

@@ -1,10 +1,10 @@
 import { call, select } from 'redux-saga/effects';
 
-import { apiClient } from '../../api/apiClient';
-import type { ServerRecord } from '../../api/getServersList';
-import { navigationService } from '../../app/navigationService';
-import type { RootState } from '../../app/rootState';
-import { storage } from '../../platform/storage';
+import { apiClient } from '@/api/apiClient';
+import type { ServerRecord } from '@/api/getServersList';
+import { navigationService } from '@/app/core/navigationService';
+import type { RootState } from '@/app/rootState';
+import { storage } from '@/platform/storage';
 import type { selectProperty } from './actions';
 import { findServer } from './sameServerId';
 

@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { apiClient } from '../../api/apiClient';
-import { ok, refuse } from '../../test/fakeServer';
+import { apiClient } from '@/api/apiClient';
+import { ok, refuse } from '@/test/fakeServer';
 import {
   type SessionWorld,
   startSessionWorld,
   stopSessionWorld,
   toastTexts,
-} from '../../test/sessionHarness';
-import { storage } from '../../platform/storage';
-import { initStorage } from '../bookingBilling/actions';
-import { initView } from '../calendar/actions';
-import { initCacheView } from '../calendarCache/actions';
+} from '@/test/sessionHarness';
+import { storage } from '@/platform/storage';
+import { initStorage } from '@/modules/bookingBilling/actions';
+import { initView } from '@/modules/calendar/actions';
+import { initCacheView } from '@/modules/calendarCache/actions';
 import { checkAuth, fetchAuth, logout, selectProperty } from './actions';
 
-jest.mock('../../app/config', () => require('../../test/mockConfig').mockConfig());
+jest.mock('@/app/core/config', () => require('@/test/mockConfig').mockConfig());
 
 const emailForm = { email: 'ada@venue.test', password: 'pw', card: '', authByCard: false };
 

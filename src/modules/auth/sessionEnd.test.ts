@@ -1,6 +1,6 @@
 // Nothing of a session that has ended may reach the store: replies that come
 // back after a sign-out are dropped, whatever they carry.
-import { ok, refuse } from '../../test/fakeServer';
+import { ok, refuse } from '@/test/fakeServer';
 import {
   booking,
   type CalendarWorld,
@@ -8,10 +8,10 @@ import {
   startCalendarWorld,
   stopCalendarWorld,
   typesOf,
-} from '../../test/calendarWorld';
-import { toastTextsOf } from '../../test/workerSpies';
-import { initializeCalendar } from '../calendar/actions';
-import { COMPUTE_CACHE_SUCCESS } from '../calendarCache/actions';
+} from '@/test/calendarWorld';
+import { toastTextsOf } from '@/test/workerSpies';
+import { initializeCalendar } from '@/modules/calendar/actions';
+import { COMPUTE_CACHE_SUCCESS } from '@/modules/calendarCache/actions';
 import { fetchAuth, LOGOUT } from './actions';
 
 const NOW = new Date(2024, 2, 14, 10, 0);

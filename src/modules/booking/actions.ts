@@ -1,4 +1,4 @@
-import type { Client, Offer } from '../../api/types';
+import type { Client, Offer } from '@/api/types';
 
 export const moduleName = 'booking';
 

@@ -1,6 +1,6 @@
-import type { Client, Offer } from '../../api/types';
-import type { FailurePayload } from '../../app/handleWorkerFailure';
-import { sliceReducer } from '../../app/sliceReducer';
+import type { Client, Offer } from '@/api/types';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
+import { sliceReducer } from '@/app/core/sliceReducer';
 import { type BookingAction, CLEAR_STORE, SET_BOOKING_DATE, SET_BOOKING_TIME } from './actions';
 
 export interface BookingState {

@@ -1,6 +1,6 @@
-import type { Bill, Offer } from '../../api/types';
-import type { FailurePayload } from '../../app/handleWorkerFailure';
-import { sliceReducer } from '../../app/sliceReducer';
+import type { Bill, Offer } from '@/api/types';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
+import { sliceReducer } from '@/app/core/sliceReducer';
 import type { BookingBillingAction } from './actions';
 
 export interface BookingBillingState {

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { FailurePayload } from '../../app/handleWorkerFailure';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
 
 export interface BookingScheduleState {
   disabledDays: Record<string, true>;

@@ -1,5 +1,5 @@
-import type { Booking } from '../../api/types';
-import type { FailurePayload } from '../../app/handleWorkerFailure';
+import type { Booking } from '@/api/types';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
 
 export const moduleName = 'bookings';
 

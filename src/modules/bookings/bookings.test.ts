@@ -1,5 +1,5 @@
-import { ok, refuse } from '../../test/fakeServer';
-import { initializeCalendar } from '../calendar/actions';
+import { ok, refuse } from '@/test/fakeServer';
+import { initializeCalendar } from '@/modules/calendar/actions';
 import {
   booking,
   type CalendarWorld,
@@ -11,8 +11,8 @@ import {
   stopCalendarWorld,
   TOKEN,
   typesOf,
-} from '../../test/calendarWorld';
-import { COMPUTE_CACHE_SUCCESS } from '../calendarCache/actions';
+} from '@/test/calendarWorld';
+import { COMPUTE_CACHE_SUCCESS } from '@/modules/calendarCache/actions';
 import {
   FETCH_BOOKINGS_SUCCESS,
   fetchBookings,

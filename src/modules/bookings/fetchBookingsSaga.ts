@@ -1,6 +1,6 @@
-import { getBookings } from '../../api/getBookings';
-import type { PartialRange } from '../../app/dates';
-import { dayKeys, type FetchEntity, fetchEntitySaga } from '../shared/fetchEntitySaga';
+import { getBookings } from '@/api/getBookings';
+import type { PartialRange } from '@/app/core/dates';
+import { dayKeys, type FetchEntity, fetchEntitySaga } from '@/modules/shared/fetchEntitySaga';
 import { fetchBookingsCancelled, fetchBookingsFail, fetchBookingsSuccess, setLoadingState } from './actions';
 
 const bookings: FetchEntity<{ from: string; to: string }, Awaited<ReturnType<typeof getBookings>>> = {

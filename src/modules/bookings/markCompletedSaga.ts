@@ -1,9 +1,9 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { markCompleted } from '../../api/markCompleted';
-import { handleWorkerFailure } from '../../app/handleWorkerFailure';
-import { callWithSession } from '../auth/callWithSession';
-import { selectLoadedRange } from '../calendar/selectors';
+import { markCompleted } from '@/api/markCompleted';
+import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
+import { callWithSession } from '@/modules/auth/callWithSession';
+import { selectLoadedRange } from '@/modules/calendar/selectors';
 import {
   type markCompleted as markCompletedAction,
   markCompletedFail,

@@ -1,6 +1,6 @@
-import type { DateInput } from '../../app/dates';
-import type { FailurePayload } from '../../app/handleWorkerFailure';
-import type { ViewName } from './viewNames';
+import type { DateInput } from '@/app/core/dates';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
+import type { ViewName } from '@/app/core/viewNames';
 
 export const moduleName = 'calendar';
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from 'redux';
 
-import { ok, refuse } from '../../test/fakeServer';
-import { COMPUTE_CACHE_REQUEST, COMPUTE_CACHE_SUCCESS, initCacheView } from '../calendarCache/actions';
-import { setCalendarRef } from '../../app/calendarRefStorage';
+import { ok, refuse } from '@/test/fakeServer';
+import { COMPUTE_CACHE_REQUEST, COMPUTE_CACHE_SUCCESS, initCacheView } from '@/modules/calendarCache/actions';
+import { setCalendarRef } from '@/app/core/calendarRefStorage';
 import {
   CHANGE_DATE_FAIL,
   CHANGE_DATE_SUCCESS,
@@ -36,10 +36,10 @@ import {
   TOKEN,
   typesOf,
   until,
-} from '../../test/calendarWorld';
-import { fetchAuth } from '../auth/actions';
+} from '@/test/calendarWorld';
+import { fetchAuth } from '@/modules/auth/actions';
 import calendarReducer, { type CalendarState, makeInitialState } from './reducer';
-import type { ViewName } from './viewNames';
+import type { ViewName } from '@/app/core/viewNames';
 
 const NOW = new Date(2024, 2, 14, 10, 0);
 

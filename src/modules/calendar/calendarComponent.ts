@@ -4,8 +4,8 @@ import {
   type CalendarHandle,
   type CalendarNavigateKind,
   calendarRefStorage,
-} from '../../app/calendarRefStorage';
-import type { ViewName } from './viewNames';
+} from '@/app/core/calendarRefStorage';
+import type { ViewName } from '@/app/core/viewNames';
 
 function mountedCalendar(): CalendarHandle {
   const ref = calendarRefStorage.ref;

@@ -1,16 +1,16 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { isSameMonth, loadedRange, now } from '../../app/dates';
-import { failurePayload } from '../../app/handleWorkerFailure';
-import { logError } from '../../app/log';
-import { computeCache } from '../calendarCache/actions';
+import { isSameMonth, loadedRange, now } from '@/app/core/dates';
+import { failurePayload } from '@/modules/shared/handleWorkerFailure';
+import { logError } from '@/app/core/log';
+import { computeCache } from '@/modules/calendarCache/actions';
 import { type ChangeDateMove, type changeDate, changeDateFail, changeDateSuccess } from './actions';
 import { moveCalendar } from './calendarComponent';
 import { fetchRange } from './fetchRange';
 import type { CalendarState } from './reducer';
 import { selectCalendar } from './selectors';
 import { stepDate, viewStep } from './viewStep';
-import type { ViewName } from './viewNames';
+import type { ViewName } from '@/app/core/viewNames';
 
 function dateAfterMove(move: ChangeDateMove, currentDate: Date, view: ViewName): Date {
   switch (move) {

@@ -1,8 +1,8 @@
 import { all, call } from 'redux-saga/effects';
 
-import type { DateRange } from '../../app/dates';
-import { fetchBookingsSaga } from '../bookings/fetchBookingsSaga';
-import { fetchScheduleSaga } from '../schedule/fetchScheduleSaga';
+import type { DateRange } from '@/app/core/dates';
+import { fetchBookingsSaga } from '@/modules/bookings/fetchBookingsSaga';
+import { fetchScheduleSaga } from '@/modules/schedule/fetchScheduleSaga';
 
 /** Loads the schedule and the bookings of a range side by side; neither fetch fails its caller. */
 export function* fetchRange(range: DateRange) {

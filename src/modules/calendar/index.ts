@@ -7,5 +7,5 @@ export { navigateSaga } from './navigateSaga';
 export { setViewSaga } from './setViewSaga';
 export { preferredViewKey } from './preferredView';
 export { stepDate, viewStep, type StepUnit } from './viewStep';
-export { VIEW_NAMES, isViewName, type ViewName } from './viewNames';
+export { VIEW_NAMES, isViewName, type ViewName } from '@/app/core/viewNames';
 export { default } from './reducer';

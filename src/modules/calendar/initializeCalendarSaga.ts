@@ -1,8 +1,8 @@
 import { call, put } from 'redux-saga/effects';
 
-import { loadedRange, now } from '../../app/dates';
-import { handleWorkerFailure } from '../../app/handleWorkerFailure';
-import { computeCache } from '../calendarCache/actions';
+import { loadedRange, now } from '@/app/core/dates';
+import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
+import { computeCache } from '@/modules/calendarCache/actions';
 import { initializeCalendarFail, initializeCalendarSuccess } from './actions';
 import { fetchRange } from './fetchRange';
 

@@ -1,15 +1,15 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { isSameMonth, isValidDate, loadedRange, toDate } from '../../app/dates';
-import { logError } from '../../app/log';
-import type { ProfileState } from '../profile/reducer';
-import { computeCache } from '../calendarCache/actions';
+import { isSameMonth, isValidDate, loadedRange, toDate } from '@/app/core/dates';
+import { logError } from '@/app/core/log';
+import type { ProfileState } from '@/modules/profile/reducer';
+import { computeCache } from '@/modules/calendarCache/actions';
 import { type navigate, navigateSuccess } from './actions';
 import { moveCalendar } from './calendarComponent';
 import { fetchRange } from './fetchRange';
 import { storePreferredView } from './preferredView';
 import type { CalendarState } from './reducer';
-import { selectProfileId } from '../profile/selectors';
+import { selectProfileId } from '@/modules/profile/selectors';
 import { selectCalendar } from './selectors';
 
 /**

@@ -1,8 +1,8 @@
 import { call } from 'redux-saga/effects';
 
-import type { ProfileState } from '../profile/reducer';
-import { storage, type StorageKey } from '../../platform/storage';
-import { isViewName, type ViewName } from './viewNames';
+import type { ProfileState } from '@/modules/profile/reducer';
+import { storage, type StorageKey } from '@/platform/storage';
+import { isViewName, type ViewName } from '@/app/core/viewNames';
 
 /** The device key under which an employee's preferred view is kept. */
 export function preferredViewKey(profileId: NonNullable<ProfileState['id']>): StorageKey {

@@ -1,5 +1,5 @@
-import type { FailurePayload } from '../../app/handleWorkerFailure';
-import { sliceReducer } from '../../app/sliceReducer';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
+import { sliceReducer } from '@/app/core/sliceReducer';
 import {
   type CalendarAction,
   CHANGE_DATE_FAIL,
@@ -13,7 +13,7 @@ import {
   SET_SELECTED_EVENT,
   SET_VIEW,
 } from './actions';
-import type { ViewName } from './viewNames';
+import type { ViewName } from '@/app/core/viewNames';
 
 export interface CalendarState {
   /** The date the calendar shows. */

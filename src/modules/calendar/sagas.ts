@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
-import { every, latest } from '../../app/sagaPolicies';
+import { every, latest } from '@/app/core/sagaPolicies';
 import { CHANGE_DATE_REQUEST, INITIALIZE_CALENDAR_REQUEST, NAVIGATE_REQUEST, SET_VIEW } from './actions';
 import { changeDateSaga } from './changeDateSaga';
 import { initializeCalendarSaga } from './initializeCalendarSaga';

@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/rootState';
+import type { RootState } from '@/app/rootState';
 
 export const selectCalendar = (state: RootState) => state.calendar;
 export const selectCurrentDate = (state: RootState) => state.calendar.currentDate;

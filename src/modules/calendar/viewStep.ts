@@ -1,5 +1,5 @@
-import { addDays, addMonths, type DateInput } from '../../app/dates';
-import type { ViewName } from './viewNames';
+import { addDays, addMonths, type DateInput } from '@/app/core/dates';
+import type { ViewName } from '@/app/core/viewNames';
 
 /** A calendar step: a swipe moves by one unit of its pager, "PREV" and "NEXT" by one unit of the view. */
 export type StepUnit = 'day' | 'week' | 'month';

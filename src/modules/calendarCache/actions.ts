@@ -1,5 +1,5 @@
-import type { PartialRange } from '../../app/dates';
-import type { ViewName } from '../calendar/viewNames';
+import type { PartialRange } from '@/app/core/dates';
+import type { ViewName } from '@/app/core/viewNames';
 import type { CacheFields } from './buildCache';
 
 export const moduleName = 'calendarCache';

@@ -1,7 +1,7 @@
 // The per-day display cache, computed without a store so that views and
 // benchmarks can use it directly. Kept free of anything platform-specific.
-import type { Booking, Shift } from '../../api/types';
-import { type DateInput, daysFrom, dateKey, isValidDate, toDate, wholeDaysBetween } from '../../app/dates';
+import type { Booking, Shift } from '@/api/types';
+import { type DateInput, daysFrom, dateKey, isValidDate, toDate, wholeDaysBetween } from '@/app/core/dates';
 import { keepUnchangedDays } from './unchangedDays';
 
 export type EventsByDay = Record<string, Booking[]>;

@@ -1,4 +1,4 @@
-import { loadedRange } from '../../app/dates';
+import { loadedRange } from '@/app/core/dates';
 import {
   booking,
   type CalendarWorld,
@@ -6,10 +6,10 @@ import {
   shift,
   startCalendarWorld,
   stopCalendarWorld,
-} from '../../test/calendarWorld';
-import { fetchBookingsSuccess } from '../bookings/actions';
-import { fetchScheduleSuccess } from '../schedule/actions';
-import { initializeCalendar } from '../calendar/actions';
+} from '@/test/calendarWorld';
+import { fetchBookingsSuccess } from '@/modules/bookings/actions';
+import { fetchScheduleSuccess } from '@/modules/schedule/actions';
+import { initializeCalendar } from '@/modules/calendar/actions';
 import { computeCache, COMPUTE_CACHE_SUCCESS } from './actions';
 import { buildCache, type CacheInput } from './buildCache';
 import { initialState } from './reducer';

@@ -1,8 +1,8 @@
 import { put, select } from 'redux-saga/effects';
 
-import type { PartialRange } from '../../app/dates';
-import { logError } from '../../app/log';
-import type { RootState } from '../../app/rootState';
+import type { PartialRange } from '@/app/core/dates';
+import { logError } from '@/app/core/log';
+import type { RootState } from '@/app/rootState';
 import { computeCacheSuccess } from './actions';
 import { buildCache } from './buildCache';
 

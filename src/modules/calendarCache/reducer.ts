@@ -1,5 +1,5 @@
-import { sliceReducer } from '../../app/sliceReducer';
-import type { ViewName } from '../calendar/viewNames';
+import { sliceReducer } from '@/app/core/sliceReducer';
+import type { ViewName } from '@/app/core/viewNames';
 import { type CalendarCacheAction, COMPUTE_CACHE_SUCCESS, INIT_CACHE_VIEW } from './actions';
 import { type CacheFields, DEFAULT_MAX_HOUR, DEFAULT_MIN_HOUR } from './buildCache';
 

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../app/routes/routeTable';
+import type { RouteName } from '@/app/core/routeTable';
 import { MODAL_NAMES, type ModalName } from './modalNames';
 
 /** The phone screen of each modal. */

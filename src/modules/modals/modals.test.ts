@@ -1,15 +1,15 @@
 import type { UnknownAction } from 'redux';
 
-import { navigationService } from '../../app/navigationService';
-import { setLogSinks } from '../../app/log';
-import { isTablet } from '../../platform/device';
-import { createTestStore } from '../../test/testStore';
-import { SET_SELECTED_BOOKING } from '../bookings/actions';
+import { navigationService } from '@/app/core/navigationService';
+import { setLogSinks } from '@/app/core/log';
+import { isTablet } from '@/platform/device';
+import { createTestStore } from '@/test/testStore';
+import { SET_SELECTED_BOOKING } from '@/modules/bookings/actions';
 import { resetModals, TOGGLE_MODAL_SUCCESS, toggleModal } from './actions';
 import type { ModalName } from './modalNames';
 import { initialState } from './reducer';
 
-jest.mock('../../platform/device', () => ({ isTablet: jest.fn(() => false) }));
+jest.mock('@/platform/device', () => ({ isTablet: jest.fn(() => false) }));
 
 type Step =
   | [op: 'toggle', name: string, params?: { id: number }]

@@ -1,4 +1,4 @@
-import { sliceReducer } from '../../app/sliceReducer';
+import { sliceReducer } from '@/app/core/sliceReducer';
 import type { ModalName } from './modalNames';
 import { type ModalsAction, RESET_MODALS, TOGGLE_MODAL_SUCCESS } from './actions';
 

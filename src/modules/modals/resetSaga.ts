@@ -1,8 +1,8 @@
 import { call } from 'redux-saga/effects';
 
-import { logError } from '../../app/log';
-import { navigationService } from '../../app/navigationService';
-import { isTablet } from '../../platform/device';
+import { logError } from '@/app/core/log';
+import { navigationService } from '@/app/core/navigationService';
+import { isTablet } from '@/platform/device';
 
 /**
  * Every modal has already been closed by the update function; a phone goes

@@ -1,10 +1,10 @@
 import { call, delay, put, select } from 'redux-saga/effects';
 
-import { logError } from '../../app/log';
-import { navigationService } from '../../app/navigationService';
-import type { RootState } from '../../app/rootState';
-import { isTablet } from '../../platform/device';
-import { type BookingId, setSelectedBooking } from '../bookings/actions';
+import { logError } from '@/app/core/log';
+import { navigationService } from '@/app/core/navigationService';
+import type { RootState } from '@/app/rootState';
+import { isTablet } from '@/platform/device';
+import { type BookingId, setSelectedBooking } from '@/modules/bookings/actions';
 import { type toggleModal, toggleModalSuccess } from './actions';
 import { MODAL_ROUTES, isModalName } from './modalRoutes';
 import type { ModalsState } from './reducer';

@@ -1,5 +1,5 @@
-import type { ProfileRecord } from '../../api/getProfile';
-import type { FailurePayload } from '../../app/handleWorkerFailure';
+import type { ProfileRecord } from '@/api/getProfile';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
 
 export const moduleName = 'profile';
 

@@ -1,8 +1,8 @@
 import { call, put } from 'redux-saga/effects';
 
-import { getProfile, type ProfileRecord } from '../../api/getProfile';
-import { handleWorkerFailure } from '../../app/handleWorkerFailure';
-import { callWithSession } from '../auth/callWithSession';
+import { getProfile, type ProfileRecord } from '@/api/getProfile';
+import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
+import { callWithSession } from '@/modules/auth/callWithSession';
 import { fetchProfileFail, fetchProfileSuccess } from './actions';
 
 /** Loads the profile; on failure it reports, then raises again so the caller signs out. */

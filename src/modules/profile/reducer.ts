@@ -1,6 +1,6 @@
-import type { Outlet } from '../../api/getProfile';
-import type { FailurePayload } from '../../app/handleWorkerFailure';
-import { sliceReducer } from '../../app/sliceReducer';
+import type { Outlet } from '@/api/getProfile';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
+import { sliceReducer } from '@/app/core/sliceReducer';
 import {
   FETCH_PROFILE_FAIL,
   FETCH_PROFILE_REQUEST,

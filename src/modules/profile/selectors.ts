@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/rootState';
+import type { RootState } from '@/app/rootState';
 
 export const selectProfileId = (state: RootState) => state.profile.id;
 export const selectProfileName = (state: RootState) =>

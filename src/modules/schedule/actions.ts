@@ -1,4 +1,4 @@
-import type { FailurePayload } from '../../app/handleWorkerFailure';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
 import type { ScheduleMap } from './scheduleMap';
 
 export const moduleName = 'schedule';

@@ -1,6 +1,6 @@
-import { getSchedule } from '../../api/getSchedule';
-import type { PartialRange } from '../../app/dates';
-import { dayKeys, type FetchEntity, fetchEntitySaga } from '../shared/fetchEntitySaga';
+import { getSchedule } from '@/api/getSchedule';
+import type { PartialRange } from '@/app/core/dates';
+import { dayKeys, type FetchEntity, fetchEntitySaga } from '@/modules/shared/fetchEntitySaga';
 import { fetchScheduleCancelled, fetchScheduleFail, fetchScheduleSuccess, setLoadingState } from './actions';
 import { buildScheduleMap } from './scheduleMap';
 

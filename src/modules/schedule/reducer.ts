@@ -1,5 +1,5 @@
-import type { FailurePayload } from '../../app/handleWorkerFailure';
-import { sliceReducer } from '../../app/sliceReducer';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
+import { sliceReducer } from '@/app/core/sliceReducer';
 import {
   FETCH_SCHEDULE_CANCELLED,
   FETCH_SCHEDULE_FAIL,

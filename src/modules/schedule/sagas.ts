@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
-import { every } from '../../app/sagaPolicies';
+import { every } from '@/app/core/sagaPolicies';
 import { FETCH_SCHEDULE_REQUEST } from './actions';
 import { fetchScheduleSaga } from './fetchScheduleSaga';
 

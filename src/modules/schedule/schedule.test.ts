@@ -1,4 +1,4 @@
-import { refuse } from '../../test/fakeServer';
+import { refuse } from '@/test/fakeServer';
 import {
   type CalendarWorld,
   lastOf,
@@ -8,7 +8,7 @@ import {
   startCalendarWorld,
   stopCalendarWorld,
   TOKEN,
-} from '../../test/calendarWorld';
+} from '@/test/calendarWorld';
 import { FETCH_SCHEDULE_FAIL, FETCH_SCHEDULE_SUCCESS, fetchSchedule } from './actions';
 import { buildScheduleMap } from './scheduleMap';
 

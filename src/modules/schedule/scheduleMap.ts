@@ -1,5 +1,5 @@
-import type { Shift } from '../../api/types';
-import { dateKey } from '../../app/dates';
+import type { Shift } from '@/api/types';
+import { dateKey } from '@/app/core/dates';
 
 /** The shifts of each day, under the day's date key, in the server's order. */
 export type ScheduleMap = Record<string, Shift[]>;

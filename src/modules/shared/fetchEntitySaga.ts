@@ -1,11 +1,11 @@
 import type { Action } from 'redux';
 import { call, cancelled, put } from 'redux-saga/effects';
 
-import type { Session } from '../../api/session';
-import { dateKey, now, type PartialRange } from '../../app/dates';
-import { type FailurePayload, handleWorkerFailure } from '../../app/handleWorkerFailure';
-import { logError } from '../../app/log';
-import { callWithSession } from '../auth/callWithSession';
+import type { Session } from '@/api/session';
+import { dateKey, now, type PartialRange } from '@/app/core/dates';
+import { type FailurePayload, handleWorkerFailure } from './handleWorkerFailure';
+import { logError } from '@/app/core/log';
+import { callWithSession } from '@/modules/auth/callWithSession';
 
 /** One server read that fills a slice: its operation and the actions of its steps. */
 export interface FetchEntity<A extends object, R> {

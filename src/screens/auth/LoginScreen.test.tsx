@@ -5,21 +5,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AuthNavigator } from '../../app/routes/AuthNavigator';
-import { initTranslations } from '../../locales/i18n';
-import { selectProperty } from '../../modules/auth/actions';
-import { ok, refuse, type Reply } from '../../test/fakeServer';
-import {
-  type SessionWorld,
-  startSessionWorld,
-  stopSessionWorld,
-  toastTexts,
-} from '../../test/sessionHarness';
+import { AuthNavigator } from '@/app/routes/AuthNavigator';
+import { initTranslations } from '@/locales/i18n';
+import { selectProperty } from '@/modules/auth/actions';
+import { ok, refuse, type Reply } from '@/test/fakeServer';
+import { type SessionWorld, startSessionWorld, stopSessionWorld, toastTexts } from '@/test/sessionHarness';
 
-jest.mock('../../app/config', () =>
-  jest.requireActual<typeof import('../../test/mockConfig')>('../../test/mockConfig').mockConfig(),
+jest.mock('@/app/core/config', () =>
+  jest.requireActual<typeof import('@/test/mockConfig')>('../../test/mockConfig').mockConfig(),
 );
-jest.mock('../../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
 // react-redux's react-native build is untranspiled ESM that jest leaves alone; load its CommonJS build.
 jest.mock('react-redux', () => jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'));
 

@@ -4,13 +4,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { SignInForm } from '../../api/authPerson';
-import type { FailurePayload } from '../../app/handleWorkerFailure';
-import type { RootState } from '../../app/rootState';
-import type { AuthStackParams } from '../../app/routes/routeTable';
-import { SignInOverlay } from '../../components/overlayBindings';
-import { checkAuth, fetchAuth } from '../../modules/auth/actions';
-import { storage } from '../../platform/storage';
+import type { SignInForm } from '@/api/authPerson';
+import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
+import type { RootState } from '@/app/rootState';
+import type { AuthStackParams } from '@/app/core/routeTable';
+import { SignInOverlay } from '@/components/overlayBindings';
+import { checkAuth, fetchAuth } from '@/modules/auth/actions';
+import { storage } from '@/platform/storage';
 import { LoginView, type SignInTextField } from './LoginView';
 import { chosenServerName, emptySignInForm, isSignInEnabled } from './signInForm';
 

@@ -13,12 +13,12 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import type { SignInForm } from '../../api/authPerson';
-import { ActionButton } from '../../components/ActionButton';
-import { LabelledInput } from '../../components/LabelledInput';
-import { SelectField } from '../../components/SelectField';
-import { colors, radii, spacing, type } from '../../components/theme';
-import { SignInBackground } from '../../images/SignInBackground';
+import type { SignInForm } from '@/api/authPerson';
+import { ActionButton } from '@/components/ActionButton';
+import { LabelledInput } from '@/components/LabelledInput';
+import { SelectField } from '@/components/SelectField';
+import { colors, radii, spacing, type } from '@/components/theme';
+import { SignInBackground } from '@/images/SignInBackground';
 import { authTexts } from './authTexts';
 
 export type SignInTextField = 'email' | 'password' | 'card';

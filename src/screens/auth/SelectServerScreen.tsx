@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
-import { selectProperty } from '../../modules/auth/actions';
-import { selectServers } from '../../modules/auth/selectors';
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { selectProperty } from '@/modules/auth/actions';
+import { selectServers } from '@/modules/auth/selectors';
 import { filterServers } from './filterServers';
 import { SelectServerView } from './SelectServerView';
 

@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ServerRecord } from '../../api/getServersList';
-import { LabelledInput } from '../../components/LabelledInput';
-import { colors, spacing, type } from '../../components/theme';
+import type { ServerRecord } from '@/api/getServersList';
+import { LabelledInput } from '@/components/LabelledInput';
+import { colors, spacing, type } from '@/components/theme';
 import { authTexts } from './authTexts';
 
 export interface SelectServerViewProps {

@@ -1,4 +1,4 @@
-import type { ServerRecord } from '../../api/getServersList';
+import type { ServerRecord } from '@/api/getServersList';
 
 /** Servers whose name holds the filter text, ignoring letter case; all of them for an empty filter. */
 export function filterServers<T extends Pick<ServerRecord, 'name'>>(

@@ -1,4 +1,4 @@
-import type { SignInForm } from '../../api/authPerson';
+import type { SignInForm } from '@/api/authPerson';
 import { filterServers } from './filterServers';
 import { chosenServerName, emptySignInForm, isSignInEnabled } from './signInForm';
 

@@ -3,21 +3,17 @@ import { act } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux';
 
-import type { Booking } from '../../api/types';
-import { rootReducer } from '../../app/rootReducer';
-import { i18n, initTranslations } from '../../locales/i18n';
-import { applyDateLocale } from '../../locales/dateLocale';
-import { REBOOK_EVENT_REQUEST } from '../../modules/booking/actions';
-import { FETCH_BILLING_REQUEST } from '../../modules/bookingBilling/actions';
-import {
-  fetchBookingsSuccess,
-  MARK_COMPLETED_REQUEST,
-  setSelectedBooking,
-} from '../../modules/bookings/actions';
-import { TOGGLE_MODAL_REQUEST } from '../../modules/modals/actions';
+import type { Booking } from '@/api/types';
+import { rootReducer } from '@/app/rootReducer';
+import { i18n, initTranslations } from '@/locales/i18n';
+import { applyDateLocale } from '@/locales/dateLocale';
+import { REBOOK_EVENT_REQUEST } from '@/modules/booking/actions';
+import { FETCH_BILLING_REQUEST } from '@/modules/bookingBilling/actions';
+import { fetchBookingsSuccess, MARK_COMPLETED_REQUEST, setSelectedBooking } from '@/modules/bookings/actions';
+import { TOGGLE_MODAL_REQUEST } from '@/modules/modals/actions';
 import { BookingDetailsView } from './BookingDetailsView';
 
-jest.mock('../../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
 jest.mock('react-redux', () => jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'));
 
 beforeAll(() => initTranslations());

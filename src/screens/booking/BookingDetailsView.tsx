@@ -2,16 +2,16 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/rootState';
-import { ActionButton } from '../../components/ActionButton';
-import { CategoryRow } from '../../components/CategoryRow';
-import { HeaderBar } from '../../components/HeaderBar';
-import { HeaderIconButton } from '../../components/HeaderIconButton';
-import { colors, spacing } from '../../components/theme';
-import { rebookEvent } from '../../modules/booking/actions';
-import { fetchBookingBilling } from '../../modules/bookingBilling/actions';
-import { markCompleted } from '../../modules/bookings/actions';
-import { toggleModal } from '../../modules/modals/actions';
+import type { RootState } from '@/app/rootState';
+import { ActionButton } from '@/components/ActionButton';
+import { CategoryRow } from '@/components/CategoryRow';
+import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderIconButton } from '@/components/HeaderIconButton';
+import { colors, spacing } from '@/components/theme';
+import { rebookEvent } from '@/modules/booking/actions';
+import { fetchBookingBilling } from '@/modules/bookingBilling/actions';
+import { markCompleted } from '@/modules/bookings/actions';
+import { toggleModal } from '@/modules/modals/actions';
 import {
   billClientName,
   detailsDate,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ModalName } from '../../modules/modals/modalNames';
+import type { ModalName } from '@/modules/modals/modalNames';
 import { MODAL_VIEWS } from './modalViews';
 
 /** The phone presentation of a modal: its view alone on a screen that fills the safe area. */

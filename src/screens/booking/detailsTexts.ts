@@ -1,5 +1,5 @@
-import type { Booking, Client } from '../../api/types';
-import { toLocal } from '../../app/dates';
+import type { Booking, Client } from '@/api/types';
+import { toLocal } from '@/app/core/dates';
 
 const part = (value: unknown): string => (typeof value === 'string' ? value : '');
 

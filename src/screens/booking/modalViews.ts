@@ -5,8 +5,8 @@ import {
   BookingDateOverlay,
   BookingDetailsOverlay,
   NewBookingOverlay,
-} from '../../components/overlayBindings';
-import type { ModalName } from '../../modules/modals/modalNames';
+} from '@/components/overlayBindings';
+import type { ModalName } from '@/modules/modals/modalNames';
 import { BookingDetailsView } from './BookingDetailsView';
 
 export interface ModalContentProps {

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { setCalendarRef } from '../../app/calendarRefStorage';
-import type { RootState } from '../../app/rootState';
-import { CalendarOverlay, HeaderBar } from '../../components';
-import { initializeCalendar } from '../../modules/calendar/actions';
+import { setCalendarRef } from '@/app/core/calendarRefStorage';
+import type { RootState } from '@/app/rootState';
+import { CalendarOverlay, HeaderBar } from '@/components';
+import { initializeCalendar } from '@/modules/calendar/actions';
 import { exposeBenchHook } from './benchHook';
 import { facility, treatmentName } from './bookingTexts';
 import { useCalendarHandlers } from './calendarHandlers';
@@ -19,7 +19,7 @@ import { useModalBackKey } from './modals/useModalBackKey';
 import { MonthTitle } from './header/MonthTitle';
 import { TodayButton } from './header/TodayButton';
 import { CalendarPager, type CalendarPagerHandle } from './pager/CalendarPager';
-import { colors } from '../../components/theme';
+import { colors } from '@/components/theme';
 import { QuickActions } from './quickActions/QuickActions';
 
 const startAccessor = (b: Booking) => b.treatmentStart;

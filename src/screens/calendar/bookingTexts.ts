@@ -1,4 +1,4 @@
-import type { Booking } from '../../api/types';
+import type { Booking } from '@/api/types';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

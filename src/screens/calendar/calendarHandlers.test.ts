@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import { SET_BOOKING_DATE, SET_BOOKING_TIME } from '../../modules/booking/actions';
-import { NAVIGATE_REQUEST } from '../../modules/calendar/actions';
-import { TOGGLE_MODAL_REQUEST } from '../../modules/modals/actions';
+import { SET_BOOKING_DATE, SET_BOOKING_TIME } from '@/modules/booking/actions';
+import { NAVIGATE_REQUEST } from '@/modules/calendar/actions';
+import { TOGGLE_MODAL_REQUEST } from '@/modules/modals/actions';
 import { calendarHandlers } from './calendarHandlers';
 
 const NOW = new Date(2024, 2, 14, 10, 15);

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import type { Dispatch } from 'redux';
 
-import { now } from '../../app/dates';
-import { setBookingDate, setBookingTime } from '../../modules/booking/actions';
-import { navigate } from '../../modules/calendar/actions';
-import { toggleModal } from '../../modules/modals/actions';
+import { now } from '@/app/core/dates';
+import { setBookingDate, setBookingTime } from '@/modules/booking/actions';
+import { navigate } from '@/modules/calendar/actions';
+import { toggleModal } from '@/modules/modals/actions';
 import type { Booking, DayClickHandlers, SwipeHandlers } from './calendarTypes';
 
 export interface CalendarHandlers {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { Booking, Shift } from '../../api/types';
-import type { ViewName } from '../../modules/calendar/viewNames';
+import type { Booking, Shift } from '@/api/types';
+import type { ViewName } from '@/app/core/viewNames';
 
 export type { Booking, Shift, ViewName };
 

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors } from '../../components/theme';
+import { colors } from '@/components/theme';
 
 export interface ChoiceSheetProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '../../images/icons';
-import { colors } from '../../components/theme';
+import { Icon, type IconName } from '@/images/icons';
+import { colors } from '@/components/theme';
 
 export interface DrawerMenuItemProps {
   text: string;

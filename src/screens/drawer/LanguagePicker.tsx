@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { setAppLang } from '../../modules/app/actions';
+import { setAppLang } from '@/modules/app/actions';
 import { ChoiceSheet } from './ChoiceSheet';
 import { LANGUAGE_CHOICES } from './languages';
-import { colors } from '../../components/theme';
+import { colors } from '@/components/theme';
 
 const NAMES = LANGUAGE_CHOICES.map((l) => l.name);
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../app/storeHooks';
-import { selectProfileName, selectProfilePicture } from '../../modules/profile/selectors';
-import { Icon } from '../../images/icons';
+import { useAppSelector } from '@/app/core/storeHooks';
+import { selectProfileName, selectProfilePicture } from '@/modules/profile/selectors';
+import { Icon } from '@/images/icons';
 import { ImageLoader } from './ImageLoader';
-import { colors } from '../../components/theme';
+import { colors } from '@/components/theme';
 
 const AVATAR = 35;
 const unknownUser = <Icon name="unknown_user" width={AVATAR} />;

@@ -3,19 +3,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux';
 
-import { rootReducer } from '../../app/rootReducer';
-import { initTranslations } from '../../locales/i18n';
-import { SET_APP_LANG } from '../../modules/app/actions';
-import { LOGOUT } from '../../modules/auth/actions';
-import { INITIALIZE_VIEW, SET_VIEW } from '../../modules/calendar/actions';
-import { FETCH_PROFILE_SUCCESS } from '../../modules/profile/actions';
-import type { ViewName } from '../../modules/calendar/viewNames';
-import { isTablet } from '../../platform/device';
+import { rootReducer } from '@/app/rootReducer';
+import { initTranslations } from '@/locales/i18n';
+import { SET_APP_LANG } from '@/modules/app/actions';
+import { LOGOUT } from '@/modules/auth/actions';
+import { INITIALIZE_VIEW, SET_VIEW } from '@/modules/calendar/actions';
+import { FETCH_PROFILE_SUCCESS } from '@/modules/profile/actions';
+import type { ViewName } from '@/app/core/viewNames';
+import { isTablet } from '@/platform/device';
 import { SideMenu } from './SideMenu';
 
-jest.mock('../../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
 jest.mock('react-redux', () => jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'));
-jest.mock('../../platform/device', () => ({ isTablet: jest.fn(() => false) }));
+jest.mock('@/platform/device', () => ({ isTablet: jest.fn(() => false) }));
 
 beforeAll(() => initTranslations());
 

@@ -6,7 +6,7 @@ import { LanguagePicker } from './LanguagePicker';
 import { ProfileHeader } from './ProfileHeader';
 import { SignOutItem } from './SignOutItem';
 import { ViewMenu } from './ViewMenu';
-import { colors } from '../../components/theme';
+import { colors } from '@/components/theme';
 
 /** The side menu: who is signed in, the view choice, the language and sign-out. */
 export function SideMenu(_props: DrawerContentComponentProps) {

@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Icon } from '../../images/icons';
-import { logout } from '../../modules/auth/actions';
-import { colors } from '../../components/theme';
+import { Icon } from '@/images/icons';
+import { logout } from '@/modules/auth/actions';
+import { colors } from '@/components/theme';
 
 /** Signs out at once, without asking. */
 export function SignOutItem() {

@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
-import { setView } from '../../modules/calendar/actions';
-import { selectSelectedView } from '../../modules/calendar/selectors';
-import type { ViewName } from '../../modules/calendar/viewNames';
-import { isTablet } from '../../platform/device';
-import type { IconName } from '../../images/icons';
-import type { TranslationKey } from '../../locales/types';
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { setView } from '@/modules/calendar/actions';
+import { selectSelectedView } from '@/modules/calendar/selectors';
+import type { ViewName } from '@/app/core/viewNames';
+import { isTablet } from '@/platform/device';
+import type { IconName } from '@/images/icons';
+import type { TranslationKey } from '@/locales/types';
 import { DrawerMenuItem } from './DrawerMenuItem';
 
 interface ViewEntry {

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../locales/types';
+import type { LanguageCode } from '@/locales/types';
 
 /** The languages offered, in this order; names stay in English whatever the interface language. */
 export const LANGUAGE_CHOICES: readonly { code: LanguageCode; name: string }[] = [

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../components/theme';
+import { colors } from '@/components/theme';
 
 /** Stands in for a screen that is not built yet. */
 export function placeholderScreen(title: string) {

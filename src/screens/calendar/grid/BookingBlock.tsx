@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { colors as eventColors } from '../../../app/eventColors';
-import { clientName, comment, hasClient } from '../bookingTexts';
-import type { Booking, DayComponents, TextAccessor } from '../calendarTypes';
-import { colors } from '../../../components/theme';
-import type { PreparedBooking } from '../layout/preparedDay';
-import { Tappable } from '../Tappable';
+import { colors as eventColors } from '@/app/core/eventColors';
+import { clientName, comment, hasClient } from '@/screens/calendar/bookingTexts';
+import type { Booking, DayComponents, TextAccessor } from '@/screens/calendar/calendarTypes';
+import { colors } from '@/components/theme';
+import type { PreparedBooking } from '@/screens/calendar/layout/preparedDay';
+import { Tappable } from '@/screens/calendar/Tappable';
 import { formatTime } from './formatTime';
 
 interface BookingBlockProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Booking } from '../calendarTypes';
+import type { Booking } from '@/screens/calendar/calendarTypes';
 import { DayColumn, type DayColumnProps } from './DayColumn';
 
 const DAY = new Date(2024, 2, 14);

@@ -7,18 +7,18 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { dateKey } from '../../../app/dates';
-import type { Booking, DayInputs, Shift } from '../calendarTypes';
-import { colors, sizes } from '../../../components/theme';
-import { hasRoomForText } from '../layout/blockText';
-import { preparedDay, shiftPeriods } from '../layout/preparedDay';
-import { buildSlots, idleRuns, slotIndexAt } from '../layout/timeGrid';
-import { sameProps } from '../pager/sameProps';
-import { Tappable } from '../Tappable';
+import { dateKey } from '@/app/core/dates';
+import type { Booking, DayInputs, Shift } from '@/screens/calendar/calendarTypes';
+import { colors, sizes } from '@/components/theme';
+import { hasRoomForText } from '@/screens/calendar/layout/blockText';
+import { preparedDay, shiftPeriods } from '@/screens/calendar/layout/preparedDay';
+import { buildSlots, idleRuns, slotIndexAt } from '@/screens/calendar/layout/timeGrid';
+import { sameProps } from '@/screens/calendar/pager/sameProps';
+import { Tappable } from '@/screens/calendar/Tappable';
 import { BookingBlock } from './BookingBlock';
 import { HourLines } from './HourLines';
 import { TimeIndicator } from './TimeIndicator';
-import { countRender } from '../renderCounts';
+import { countRender } from '@/screens/calendar/renderCounts';
 
 export interface DayColumnProps extends DayInputs {
   currentDate: Date;

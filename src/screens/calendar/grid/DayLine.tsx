@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dateKey, isSameDay, now } from '../../../app/dates';
-import type { DayClickHandler, DayClickHandlers, DayLineComponents } from '../calendarTypes';
-import { colors, sizes } from '../../../components/theme';
-import { weekDays } from '../layout/monthRows';
-import { Tappable } from '../Tappable';
+import { dateKey, isSameDay, now } from '@/app/core/dates';
+import type { DayClickHandler, DayClickHandlers, DayLineComponents } from '@/screens/calendar/calendarTypes';
+import { colors, sizes } from '@/components/theme';
+import { weekDays } from '@/screens/calendar/layout/monthRows';
+import { Tappable } from '@/screens/calendar/Tappable';
 import { formatDate } from './formatTime';
 
 export interface DayLineProps {

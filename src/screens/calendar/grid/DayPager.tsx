@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DayInputs, SwipeHandler, TimeLineComponents } from '../calendarTypes';
-import { sameProps } from '../pager/sameProps';
-import { DeckPager } from '../pager/DeckPager';
-import type { DeckItem } from '../pager/SwipeDeck';
+import type { DayInputs, SwipeHandler, TimeLineComponents } from '@/screens/calendar/calendarTypes';
+import { sameProps } from '@/screens/calendar/pager/sameProps';
+import { DeckPager } from '@/screens/calendar/pager/DeckPager';
+import type { DeckItem } from '@/screens/calendar/pager/SwipeDeck';
 import { DayColumn } from './DayColumn';
 import { TimeLine } from './TimeLine';
-import { colors } from '../../../components/theme';
+import { colors } from '@/components/theme';
 
 interface DayCardProps extends DayInputs {
   date: Date;

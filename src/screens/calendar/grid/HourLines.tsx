@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, sizes } from '../../../components/theme';
-import { innerHours, percentFromTop } from '../layout/timeGrid';
+import { colors, sizes } from '@/components/theme';
+import { innerHours, percentFromTop } from '@/screens/calendar/layout/timeGrid';
 
 /** The full-hour lines of a time grid as one layer behind the day columns. */
 function HourLinesView({ min, max }: { min: number; max: number }) {

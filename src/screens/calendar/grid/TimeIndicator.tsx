@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSameDay, now } from '../../../app/dates';
-import { colors } from '../../../components/theme';
-import { timeIndicatorPosition } from '../layout/timeGrid';
+import { isSameDay, now } from '@/app/core/dates';
+import { colors } from '@/components/theme';
+import { timeIndicatorPosition } from '@/screens/calendar/layout/timeGrid';
 
 export const TIME_INDICATOR_INTERVAL_MS = 60_000;
 

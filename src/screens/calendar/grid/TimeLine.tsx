@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TimeLineComponents } from '../calendarTypes';
-import { colors, sizes } from '../../../components/theme';
-import { slotSteps } from '../layout/timeGrid';
+import type { TimeLineComponents } from '@/screens/calendar/calendarTypes';
+import { colors, sizes } from '@/components/theme';
+import { slotSteps } from '@/screens/calendar/layout/timeGrid';
 import { formatTime } from './formatTime';
 
 export interface TimeLineProps {

@@ -1,23 +1,23 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dateKey } from '../../../app/dates';
+import { dateKey } from '@/app/core/dates';
 import type {
   DayClickHandlers,
   DayInputs,
   DayLineComponents,
   SwipeHandler,
   TimeLineComponents,
-} from '../calendarTypes';
-import { weekDays } from '../layout/monthRows';
-import { DeckPager } from '../pager/DeckPager';
-import type { DeckItem } from '../pager/SwipeDeck';
-import { sameProps } from '../pager/sameProps';
+} from '@/screens/calendar/calendarTypes';
+import { weekDays } from '@/screens/calendar/layout/monthRows';
+import { DeckPager } from '@/screens/calendar/pager/DeckPager';
+import type { DeckItem } from '@/screens/calendar/pager/SwipeDeck';
+import { sameProps } from '@/screens/calendar/pager/sameProps';
 import { DayColumn } from './DayColumn';
 import { DayLine } from './DayLine';
 import { HourLines } from './HourLines';
 import { TimeLine, TimeLineSpacer } from './TimeLine';
-import { colors } from '../../../components/theme';
+import { colors } from '@/components/theme';
 
 export interface WeekPagerProps extends DayInputs {
   currentDate: Date;

@@ -1,4 +1,4 @@
-import { applyDateLocale } from '../../../locales/dateLocale';
+import { applyDateLocale } from '@/locales/dateLocale';
 import { formatTime } from './formatTime';
 
 afterEach(() => applyDateLocale('en'));

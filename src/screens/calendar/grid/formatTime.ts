@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import { toLocal } from '../../../app/dates';
+import { toLocal } from '@/app/core/dates';
 
 dayjs.extend(localizedFormat);
 

@@ -1,7 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../../images/icons';
+import { Icon } from '@/images/icons';
 
 /** Opens or closes the side menu. */
 export function DrawerMenuButton() {

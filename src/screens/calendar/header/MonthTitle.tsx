@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppSelector } from '../../../app/storeHooks';
-import { colors } from '../../../components/theme';
-import { selectCurrentDate } from '../../../modules/calendar/selectors';
-import { formatDate } from '../grid/formatTime';
+import { useAppSelector } from '@/app/core/storeHooks';
+import { colors } from '@/components/theme';
+import { selectCurrentDate } from '@/modules/calendar/selectors';
+import { formatDate } from '@/screens/calendar/grid/formatTime';
 
 /** The month of the calendar slice's date, in the display language ("March 2024"). */
 export function MonthTitle() {

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { changeDate } from '../../../modules/calendar/actions';
-import { Icon } from '../../../images/icons';
+import { changeDate } from '@/modules/calendar/actions';
+import { Icon } from '@/images/icons';
 
 /** Moves the calendar to the current day. */
 export function TodayButton() {

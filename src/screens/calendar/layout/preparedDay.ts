@@ -1,5 +1,5 @@
-import { toDate } from '../../../app/dates';
-import type { Booking, Shift, TextAccessor } from '../calendarTypes';
+import { toDate } from '@/app/core/dates';
+import type { Booking, Shift, TextAccessor } from '@/screens/calendar/calendarTypes';
 import { placeBookings, type Placement } from './overlap';
 import type { Period } from './timeGrid';
 

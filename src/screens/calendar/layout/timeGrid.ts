@@ -1,4 +1,4 @@
-import { toLocal } from '../../../app/dates';
+import { toLocal } from '@/app/core/dates';
 
 /** A work period as the grid needs it: local start and end instants in milliseconds. */
 export interface Period {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { initTranslations } from '../../../locales/i18n';
-import { fetchBookingsSuccess } from '../../../modules/bookings/actions';
-import { toggleModal } from '../../../modules/modals/actions';
-import { isTablet } from '../../../platform/device';
-import { createTestStore } from '../../../test/testStore';
+import { initTranslations } from '@/locales/i18n';
+import { fetchBookingsSuccess } from '@/modules/bookings/actions';
+import { toggleModal } from '@/modules/modals/actions';
+import { isTablet } from '@/platform/device';
+import { createTestStore } from '@/test/testStore';
 import { ModalContainer } from './ModalContainer';
 
-jest.mock('../../../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
 jest.mock('react-redux', () => jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'));
-jest.mock('../../../platform/device', () => ({ isTablet: jest.fn(() => true) }));
+jest.mock('@/platform/device', () => ({ isTablet: jest.fn(() => true) }));
 
 beforeAll(() => initTranslations());
 

@@ -3,12 +3,12 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { navigationService } from '../../../app/navigationService';
-import type { RootState } from '../../../app/rootState';
-import { resetModals, toggleModal } from '../../../modules/modals/actions';
-import { MODAL_NAMES } from '../../../modules/modals/modalNames';
-import { MODAL_ROUTES } from '../../../modules/modals/modalRoutes';
-import { isTablet } from '../../../platform/device';
+import { navigationService } from '@/app/core/navigationService';
+import type { RootState } from '@/app/rootState';
+import { resetModals, toggleModal } from '@/modules/modals/actions';
+import { MODAL_NAMES } from '@/modules/modals/modalNames';
+import { MODAL_ROUTES } from '@/modules/modals/modalRoutes';
+import { isTablet } from '@/platform/device';
 
 const topOf = (state: RootState) => state.modals.stack[state.modals.stack.length - 1];
 

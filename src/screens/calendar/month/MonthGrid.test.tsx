@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Booking } from '../calendarTypes';
+import type { Booking } from '@/screens/calendar/calendarTypes';
 import { MonthGrid, type MonthGridProps } from './MonthGrid';
 
 const booking = (id: number, color: string): Booking => ({

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { colors as eventColors } from '../../../app/eventColors';
-import { dateKey, now } from '../../../app/dates';
+import { colors as eventColors } from '@/app/core/eventColors';
+import { dateKey, now } from '@/app/core/dates';
 import type {
   Booking,
   DayClickHandler,
@@ -11,11 +11,11 @@ import type {
   EventMap,
   KeyGetter,
   MonthComponents,
-} from '../calendarTypes';
-import { colors, sizes } from '../../../components/theme';
-import { formatDate } from '../grid/formatTime';
-import { monthRows } from '../layout/monthRows';
-import { Tappable } from '../Tappable';
+} from '@/screens/calendar/calendarTypes';
+import { colors, sizes } from '@/components/theme';
+import { formatDate } from '@/screens/calendar/grid/formatTime';
+import { monthRows } from '@/screens/calendar/layout/monthRows';
+import { Tappable } from '@/screens/calendar/Tappable';
 import { dayState, type DayState } from './dayState';
 import { WeekdayHeader } from './WeekdayHeader';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
-import type { SwipeHandler } from '../calendarTypes';
-import { sameProps } from '../pager/sameProps';
-import { DeckPager } from '../pager/DeckPager';
-import type { DeckItem } from '../pager/SwipeDeck';
+import type { SwipeHandler } from '@/screens/calendar/calendarTypes';
+import { sameProps } from '@/screens/calendar/pager/sameProps';
+import { DeckPager } from '@/screens/calendar/pager/DeckPager';
+import type { DeckItem } from '@/screens/calendar/pager/SwipeDeck';
 import { MonthGrid, type MonthGridProps } from './MonthGrid';
 
 type MonthCardProps = Omit<MonthGridProps, 'currentDate'> & { date: Date };

@@ -9,14 +9,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors as eventColors } from '../../../app/eventColors';
-import { dateKey, toDate } from '../../../app/dates';
-import { treatmentName } from '../bookingTexts';
-import type { Booking, KeyGetter, Shift } from '../calendarTypes';
-import { colors, sizes } from '../../../components/theme';
-import { formatDate, formatTime } from '../grid/formatTime';
-import { visibleRows, type CellHeights } from '../layout/tabletCapacity';
-import { Tappable } from '../Tappable';
+import { colors as eventColors } from '@/app/core/eventColors';
+import { dateKey, toDate } from '@/app/core/dates';
+import { treatmentName } from '@/screens/calendar/bookingTexts';
+import type { Booking, KeyGetter, Shift } from '@/screens/calendar/calendarTypes';
+import { colors, sizes } from '@/components/theme';
+import { formatDate, formatTime } from '@/screens/calendar/grid/formatTime';
+import { visibleRows, type CellHeights } from '@/screens/calendar/layout/tabletCapacity';
+import { Tappable } from '@/screens/calendar/Tappable';
 
 export interface TabletDayCellProps {
   currentDay: Date;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { dateKey, now } from '../../../app/dates';
+import { dateKey, now } from '@/app/core/dates';
 import type {
   Booking,
   DayClickHandlers,
@@ -10,10 +10,10 @@ import type {
   KeyGetter,
   MonthComponents,
   ShiftMap,
-} from '../calendarTypes';
-import { colors } from '../../../components/theme';
-import type { CellHeights } from '../layout/tabletCapacity';
-import { monthRows } from '../layout/monthRows';
+} from '@/screens/calendar/calendarTypes';
+import { colors } from '@/components/theme';
+import type { CellHeights } from '@/screens/calendar/layout/tabletCapacity';
+import { monthRows } from '@/screens/calendar/layout/monthRows';
 import { dayState, type DayState } from './dayState';
 import { TabletDayCell } from './TabletDayCell';
 import { WeekdayHeader } from './WeekdayHeader';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dateKey } from '../../../app/dates';
-import { colors, sizes } from '../../../components/theme';
-import type { MonthComponents } from '../calendarTypes';
-import { formatDate } from '../grid/formatTime';
-import { weekDays } from '../layout/monthRows';
+import { dateKey } from '@/app/core/dates';
+import { colors, sizes } from '@/components/theme';
+import type { MonthComponents } from '@/screens/calendar/calendarTypes';
+import { formatDate } from '@/screens/calendar/grid/formatTime';
+import { weekDays } from '@/screens/calendar/layout/monthRows';
 
 interface WeekdayHeaderProps {
   currentDate: Date;

@@ -1,5 +1,5 @@
-import { dateKey, isSameDay } from '../../../app/dates';
-import type { DisabledDayMap } from '../calendarTypes';
+import { dateKey, isSameDay } from '@/app/core/dates';
+import type { DisabledDayMap } from '@/screens/calendar/calendarTypes';
 
 /** How a month grid draws a day: a free day is disabled whatever else it is; then selected, then today. */
 export type DayState = 'idle' | 'selected' | 'today' | 'disabled';

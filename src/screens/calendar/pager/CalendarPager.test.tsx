@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 import { Dimensions } from 'react-native';
 
-import { initTranslations } from '../../../locales/i18n';
-import type { Booking, ViewName } from '../calendarTypes';
+import { initTranslations } from '@/locales/i18n';
+import type { Booking, ViewName } from '@/screens/calendar/calendarTypes';
 import { CalendarPager, type CalendarPagerHandle, type CalendarPagerProps } from './CalendarPager';
 
-jest.mock('../../../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
 
 beforeAll(() => initTranslations());
 

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { DateInput } from '../../../app/dates';
+import type { DateInput } from '@/app/core/dates';
 import type {
   CalendarComponents,
   DayClickHandlers,
@@ -10,15 +10,15 @@ import type {
   DisabledDayMap,
   SwipeHandlers,
   ViewName,
-} from '../calendarTypes';
-import { DayColumn } from '../grid/DayColumn';
-import { DayLine } from '../grid/DayLine';
-import { DayPager } from '../grid/DayPager';
-import { TimeLine } from '../grid/TimeLine';
-import { WeekPager } from '../grid/WeekPager';
-import { MonthPager } from '../month/MonthPager';
-import { TabletMonthPager } from '../month/TabletMonthPager';
-import { SchedulePager } from '../schedule/SchedulePager';
+} from '@/screens/calendar/calendarTypes';
+import { DayColumn } from '@/screens/calendar/grid/DayColumn';
+import { DayLine } from '@/screens/calendar/grid/DayLine';
+import { DayPager } from '@/screens/calendar/grid/DayPager';
+import { TimeLine } from '@/screens/calendar/grid/TimeLine';
+import { WeekPager } from '@/screens/calendar/grid/WeekPager';
+import { MonthPager } from '@/screens/calendar/month/MonthPager';
+import { TabletMonthPager } from '@/screens/calendar/month/TabletMonthPager';
+import { SchedulePager } from '@/screens/calendar/schedule/SchedulePager';
 import { useCalendarHandle, type CalendarPagerHandle } from './useCalendarHandle';
 import { useCalendarPosition } from './useCalendarPosition';
 import { useDayInputs } from './useDayInputs';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
-import { Tappable } from '../Tappable';
+import { Tappable } from '@/screens/calendar/Tappable';
 import { SwipeDeck, type DeckItem } from './SwipeDeck';
 
 // jest-expo's window is 750 wide: a swipe needs more than a quarter of it (187.5).

@@ -1,4 +1,4 @@
-import { dateKey } from '../../../app/dates';
+import { dateKey } from '@/app/core/dates';
 
 /**
  * Props comparison for the calendar's memoised views: every input by

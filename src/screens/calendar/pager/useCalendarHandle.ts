@@ -1,10 +1,10 @@
 import { useImperativeHandle, type Ref, type RefObject } from 'react';
 
-import type { CalendarHandle, CalendarNavigateKind } from '../../../app/calendarRefStorage';
-import type { DateInput } from '../../../app/dates';
-import { stepDate, viewStep } from '../../../modules/calendar/viewStep';
-import type { ViewName } from '../calendarTypes';
-import type { CellHeights } from '../layout/tabletCapacity';
+import type { CalendarHandle, CalendarNavigateKind } from '@/app/core/calendarRefStorage';
+import type { DateInput } from '@/app/core/dates';
+import { stepDate, viewStep } from '@/modules/calendar/viewStep';
+import type { ViewName } from '@/screens/calendar/calendarTypes';
+import type { CellHeights } from '@/screens/calendar/layout/tabletCapacity';
 import type { CalendarPosition } from './useCalendarPosition';
 
 export interface CalendarPagerHandle extends CalendarHandle {

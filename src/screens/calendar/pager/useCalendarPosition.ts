@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { now, toDate, type DateInput } from '../../../app/dates';
-import type { ViewName } from '../calendarTypes';
+import { now, toDate, type DateInput } from '@/app/core/dates';
+import type { ViewName } from '@/screens/calendar/calendarTypes';
 
 export interface CalendarPosition {
   view: ViewName;

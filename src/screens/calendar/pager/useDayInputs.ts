@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { keepUnchangedDays } from '../../../modules/calendarCache/unchangedDays';
-import type { DayInputs, EventMap, ShiftMap } from '../calendarTypes';
+import { keepUnchangedDays } from '@/modules/calendarCache/unchangedDays';
+import type { DayInputs, EventMap, ShiftMap } from '@/screens/calendar/calendarTypes';
 
 export type DayInputsWithLocale = Omit<DayInputs, 'components'> & { locale: string };
 

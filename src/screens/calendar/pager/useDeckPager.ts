@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { dateKey, toLocal } from '../../../app/dates';
-import { stepDate, type StepUnit } from '../../../modules/calendar/viewStep';
-import type { SwipeHandler } from '../calendarTypes';
+import { dateKey, toLocal } from '@/app/core/dates';
+import { stepDate, type StepUnit } from '@/modules/calendar/viewStep';
+import type { SwipeHandler } from '@/screens/calendar/calendarTypes';
 import type { DeckItem, SwipeDeckHandle } from './SwipeDeck';
 
 /** The card identity of the period holding `date`: a day, a (locale) week or a month. */

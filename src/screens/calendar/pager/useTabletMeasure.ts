@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { tabletCapacity, type CellHeights } from '../layout/tabletCapacity';
+import { tabletCapacity, type CellHeights } from '@/screens/calendar/layout/tabletCapacity';
 
 const isPortraitNow = () => {
   const { width, height } = Dimensions.get('window');

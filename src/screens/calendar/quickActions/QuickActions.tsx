@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { navigationService } from '../../../app/navigationService';
-import { renderIcon } from '../../../images/icons';
-import { toggleModal } from '../../../modules/modals/actions';
-import { MODAL_ANIMATION_MS } from '../modals/animation';
-import type { BlurOverlayHandle } from '../modals/BlurOverlay';
+import { navigationService } from '@/app/core/navigationService';
+import { renderIcon } from '@/images/icons';
+import { toggleModal } from '@/modules/modals/actions';
+import { MODAL_ANIMATION_MS } from '@/screens/calendar/modals/animation';
+import type { BlurOverlayHandle } from '@/screens/calendar/modals/BlurOverlay';
 
 /** Distances of the small buttons from the bottom edge, folded and unfolded. */
 export const FOLDED_BOTTOM = 24;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ScrollView } from 'react-native';
 
-import type { Booking, EventMap } from '../calendarTypes';
+import type { Booking, EventMap } from '@/screens/calendar/calendarTypes';
 import { ScheduleList, type ScheduleListProps } from './ScheduleList';
 
 const booking = (id: number, day: string, name: string): Booking => ({

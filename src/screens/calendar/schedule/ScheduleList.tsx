@@ -1,14 +1,14 @@
 import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors as eventColors } from '../../../app/eventColors';
-import { dateKey, isSameDay, now, toDate } from '../../../app/dates';
-import { clientName, comment, hasClient } from '../bookingTexts';
-import type { Booking, EventMap, KeyGetter, TextAccessor } from '../calendarTypes';
-import { colors } from '../../../components/theme';
-import { formatDate, formatTime } from '../grid/formatTime';
-import { monthDays } from '../layout/monthRows';
-import { Tappable } from '../Tappable';
+import { colors as eventColors } from '@/app/core/eventColors';
+import { dateKey, isSameDay, now, toDate } from '@/app/core/dates';
+import { clientName, comment, hasClient } from '@/screens/calendar/bookingTexts';
+import type { Booking, EventMap, KeyGetter, TextAccessor } from '@/screens/calendar/calendarTypes';
+import { colors } from '@/components/theme';
+import { formatDate, formatTime } from '@/screens/calendar/grid/formatTime';
+import { monthDays } from '@/screens/calendar/layout/monthRows';
+import { Tappable } from '@/screens/calendar/Tappable';
 
 export interface ScheduleListProps {
   currentDate: Date;

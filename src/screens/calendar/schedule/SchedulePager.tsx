@@ -1,12 +1,12 @@
 import { memo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
-import type { SwipeHandler } from '../calendarTypes';
-import { sameProps } from '../pager/sameProps';
-import { DeckPager } from '../pager/DeckPager';
-import type { DeckItem } from '../pager/SwipeDeck';
+import type { SwipeHandler } from '@/screens/calendar/calendarTypes';
+import { sameProps } from '@/screens/calendar/pager/sameProps';
+import { DeckPager } from '@/screens/calendar/pager/DeckPager';
+import type { DeckItem } from '@/screens/calendar/pager/SwipeDeck';
 import { ScheduleList, type ScheduleListProps } from './ScheduleList';
-import { colors } from '../../../components/theme';
+import { colors } from '@/components/theme';
 
 export type ScheduleViewProps = Omit<ScheduleListProps, 'currentDate' | 'outterScrollRef'>;
 

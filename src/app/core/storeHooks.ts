@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from './createAppStore';
-import type { RootState } from './rootState';
+import type { AppDispatch } from '@/app/createAppStore';
+import type { RootState } from '@/app/rootState';
 
 /** How screens read the store: selectors take the whole typed state tree. */
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { ROUTE_PATHS, type RootParams, type RouteName, type RouteParams } from './routes/routeTable';
+import { ROUTE_PATHS, type RootParams, type RouteName, type RouteParams } from './routeTable';
 
 type Params = object | undefined;
 type Container = NavigationContainerRef<RootParams>;

@@ -5,7 +5,7 @@ import path from 'node:path';
 // child process set to a zone whose clocks change (Berlin), whatever zone the
 // test run itself has.
 function mismatchesIn(zone: string) {
-  const oracle = path.resolve(__dirname, '../test/dateKeyOracle.ts');
+  const oracle = path.resolve(__dirname, '../../test/dateKeyOracle.ts');
   const script = `const { dateKeyMismatches } = require(${JSON.stringify(oracle)});
 process.stdout.write(JSON.stringify(dateKeyMismatches(1990, 2040)));`;
   const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {

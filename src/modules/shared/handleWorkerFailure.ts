@@ -1,13 +1,13 @@
 import { call, put } from 'redux-saga/effects';
 
-import { isApiError } from '../api/apiError';
-import { isSessionEnded } from '../api/session';
-import { transportFailureText } from '../api/transportFailure';
+import { isApiError } from '@/api/apiError';
+import { isSessionEnded } from '@/api/session';
+import { transportFailureText } from '@/api/transportFailure';
 // A value import of the session slice's action creator only; that module
 // imports nothing from here but types, so no import circle forms.
-import { logout } from '../modules/auth/actions';
-import { captureException } from './crashReporting';
-import { showToast } from './showToast';
+import { logout } from '@/modules/auth/actions';
+import { captureException } from '@/app/core/crashReporting';
+import { showToast } from '@/app/core/showToast';
 
 export interface FailurePayload {
   code: number;

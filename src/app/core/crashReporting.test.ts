@@ -1,10 +1,10 @@
 import * as Sentry from '@sentry/react-native';
 import Toast from 'react-native-toast-message';
 
-import { apiClient } from '../api/apiClient';
-import { fetchAuth } from '../modules/auth/actions';
-import { type FakeServer, startFakeServer } from '../test/fakeServer';
-import { createTestStore } from '../test/testStore';
+import { apiClient } from '@/api/apiClient';
+import { fetchAuth } from '@/modules/auth/actions';
+import { type FakeServer, startFakeServer } from '@/test/fakeServer';
+import { createTestStore } from '@/test/testStore';
 import { captureException, installCrashReporting } from './crashReporting';
 import { setLogSinks } from './log';
 import { scrubValue } from './scrubSecrets';

@@ -1,4 +1,4 @@
-import type { ViewName } from '../modules/calendar/viewNames';
+import type { ViewName } from './viewNames';
 
 /** How the calendar component moves: one step of its view back or forward, or to a given date. */
 export type CalendarNavigateKind = 'PREV' | 'NEXT' | 'DATE';
