@@ -337,6 +337,7 @@ export async function startVenueServer(options: VenueServerOptions = {}): Promis
       });
     }
     if (path === 'sessions/expire') return { expired: service.expireSessions() };
+    if (path === 'push/drop') return { dropped: relay.dropAll() };
     if (path === 'faults') {
       const kind = body.kind ?? 'http500';
       const count = num(body.count) ?? 1;
