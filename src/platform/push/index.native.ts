@@ -9,7 +9,6 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-import { ListenerSet } from './listeners';
 import { carriesNotification, toPushMessage } from './message';
 import { assertTopic } from './topics';
 import type { LocalNotification, PushMessage, PushService } from './types';
@@ -24,8 +23,7 @@ Notifications.setNotificationHandler({
   }),
 });
 
-const fromRemote = (remote: RemoteMessage): PushMessage =>
-  toPushMessage(remote.data, remote.notification);
+const fromRemote = (remote: RemoteMessage): PushMessage => toPushMessage(remote.data, remote.notification);
 
 function fromResponse(response: Notifications.NotificationResponse): PushMessage {
   const content = response.notification.request.content;

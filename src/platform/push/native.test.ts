@@ -1,3 +1,8 @@
+import * as Notifications from 'expo-notifications';
+
+import { REMINDER_CHANNEL, push } from './index.native';
+import type { PushMessage } from './types';
+
 type RemoteHandler = (remote: Record<string, unknown>) => unknown;
 
 const mockFirebase = {
@@ -43,14 +48,11 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'id'),
 }));
 
-import * as Notifications from 'expo-notifications';
-
-import { REMINDER_CHANNEL, push } from './index.native';
-import type { PushMessage } from './types';
-
 const booking = { type: 'BOOKING', action: 'UPDATE', date: '2031-03-13T10:00:00', booking: '7' };
 const response = (trigger: unknown) => ({
-  notification: { request: { trigger, content: { title: 'Booking changed', body: 'Massage', data: booking } } },
+  notification: {
+    request: { trigger, content: { title: 'Booking changed', body: 'Massage', data: booking } },
+  },
 });
 
 describe('push on iOS and Android', () => {
@@ -81,7 +83,12 @@ describe('push on iOS and Android', () => {
 
   it.each([
     ['a remote notification', { data: booking }, response(null), { data: booking }],
-    ['a local notification', null, response(null), { data: booking, notification: { title: 'Booking changed', body: 'Massage' } }],
+    [
+      'a local notification',
+      null,
+      response(null),
+      { data: booking, notification: { title: 'Booking changed', body: 'Massage' } },
+    ],
     ['a remote one already reported by the push service', null, response({ type: 'push' }), null],
     ['nothing', null, null, null],
   ])('the launching notification: %s', async (_, remote, last, expected) => {

@@ -95,7 +95,10 @@ describe('relay messages', () => {
     [
       'a booking notification',
       { topic: '1-E-101', data: booking, notification: { title: 'New booking', body: 'Massage' } },
-      { topic: '1-E-101', message: { data: booking, notification: { title: 'New booking', body: 'Massage' } } },
+      {
+        topic: '1-E-101',
+        message: { data: booking, notification: { title: 'New booking', body: 'Massage' } },
+      },
     ],
     [
       'a data message for the venue',
@@ -132,7 +135,10 @@ describe('relay messages', () => {
   it.each([
     ['malformed JSON', '{"topic":"1-E-101","data":{"type":"BOOK'],
     ['an empty text', ''],
-    ['an oversized payload', JSON.stringify({ topic: '1-E-101', data: { type: 'BOOKING', pad: 'x'.repeat(MAX_RELAY_EVENT_CHARS) } })],
+    [
+      'an oversized payload',
+      JSON.stringify({ topic: '1-E-101', data: { type: 'BOOKING', pad: 'x'.repeat(MAX_RELAY_EVENT_CHARS) } }),
+    ],
   ])('drops %s', (_, text) => {
     expect(parseRelayMessage(text, topics)).toBeNull();
   });

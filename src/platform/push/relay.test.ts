@@ -1,7 +1,15 @@
 /** @jest-environment node */
 import { openDatabase } from '../../../devserver/src/db';
 import type { VenueServer } from '../../../devserver/src/server';
-import { APP_ID, anna, lea, signIn, startTestServer, testClock, useVenue } from '../../../devserver/test/helpers';
+import {
+  APP_ID,
+  anna,
+  lea,
+  signIn,
+  startTestServer,
+  testClock,
+  useVenue,
+} from '../../../devserver/test/helpers';
 import { nodeFetch } from '../../test/nodeFetch';
 import type { RelayState } from './relayClient';
 import type { PushMessage, PushSession, ReconnectEvent } from './types';
@@ -91,7 +99,11 @@ describe('browser push over the venue relay', () => {
   test('delivers venue changes as notifications, data-only messages as data messages', async () => {
     const c = client();
     await openFor(c, annaSession, ['1-E-101', '1-E-all']);
-    const booking = await demo(server, 'bookings', { employeeId: 101, start: '2031-03-13T10:00', force: true });
+    const booking = await demo(server, 'bookings', {
+      employeeId: 101,
+      start: '2031-03-13T10:00',
+      force: true,
+    });
     await demo(server, 'broadcast', { title: 'Staff meeting', body: 'At 17:00' });
     server.relay.publish({ topic: '1-E-101', data: { type: 'SCHEDULE', date: '2031-03-14' } });
     await waitFor('three messages', () => c.notifications.length + c.messages.length >= 3);
@@ -125,7 +137,9 @@ describe('browser push over the venue relay', () => {
     intruder.push.setSession(annaSession);
     await intruder.push.subscribeToTopic('1-E-103');
     await waitFor('the refusal', () => intruder.push.relay.state === 'stopped');
-    expect(server.relay.publish({ topic: '1-E-103', data: { type: 'SCHEDULE', date: '2031-03-16' } })).toBe(1);
+    expect(server.relay.publish({ topic: '1-E-103', data: { type: 'SCHEDULE', date: '2031-03-16' } })).toBe(
+      1,
+    );
     expect(intruder.states).toEqual(['connecting', 'stopped']);
     expect(intruder.messages).toEqual([]);
   });
@@ -288,7 +302,10 @@ describe('browser notifications', () => {
     const opened: PushMessage[] = [];
     push.onNotificationOpened((n) => opened.push(n));
     await push.displayNotification(local);
-    expect(shown[0]).toMatchObject({ title: 'New booking', options: { body: 'Massage', tag: '123456', data: local.data } });
+    expect(shown[0]).toMatchObject({
+      title: 'New booking',
+      options: { body: 'Massage', tag: '123456', data: local.data },
+    });
     shown[0].onclick({});
     expect(opened).toEqual([{ data: local.data, notification: { title: 'New booking', body: 'Massage' } }]);
     expect(shown[0].closed).toBe(true);
