@@ -12,6 +12,12 @@ if (!/^[0-9a-f]{12}$/.test(APP_ID)) {
 
 const APP_NAME = process.env.EXPO_PUBLIC_APP_NAME ?? 'VenueStaff';
 
+// The push service's per-app configuration files, issued for each deployment and not kept in
+// the repository. A native build without them stops in prebuild with a message naming the file;
+// the web export does not need them.
+const GOOGLE_SERVICES_ANDROID = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const GOOGLE_SERVICES_IOS = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
+
 const config: ExpoConfig = {
   name: APP_NAME,
   slug: 'venue-staff',
@@ -19,10 +25,25 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  ios: { supportsTablet: true, bundleIdentifier: 'com.venuestaff.app' },
-  android: { package: 'com.venuestaff.app' },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'com.venuestaff.app',
+    googleServicesFile: GOOGLE_SERVICES_IOS,
+  },
+  android: { package: 'com.venuestaff.app', googleServicesFile: GOOGLE_SERVICES_ANDROID },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-splash-screen', 'expo-camera'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-splash-screen',
+    'expo-camera',
+    // Notifications shown while the app is open go to the "reminder" channel.
+    ['expo-notifications', { defaultChannel: 'reminder' }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // The push service's iOS libraries are static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ],
   updates: { checkAutomatically: 'ON_LOAD' },
   extra: {
     appId: APP_ID,

@@ -25,6 +25,7 @@ Commands:
   shift --employee ID --day YYYY-MM-DD (--periods 09:00-13:00,15:00-19:00 | --off) [--venue ID]
                                replaces the employee's shifts on that day; publishes "SCHEDULE"
   expire-sessions              every signed-in employee gets code 4 on the next request
+  drop-streams                 breaks every open push stream (the clients reconnect)
   fail <count> [--kind KIND] [--delay MS]
                                the next <count> requests fail; KIND is http500 (default),
                                malformed, not-envelope, delay or disconnect
@@ -226,6 +227,9 @@ async function main(argv: readonly string[]): Promise<void> {
       );
       return;
     }
+    case 'drop-streams':
+      console.log(`Dropped ${(await call(base, 'POST', 'push/drop')).dropped} push streams`);
+      return;
     case 'expire-sessions':
       console.log(`Expired ${(await call(base, 'POST', 'sessions/expire')).expired} sessions`);
       return;

@@ -41,6 +41,11 @@ function demoRouteTable(service: VenueService, relay: PushRelay, faults: FaultQu
     },
     {
       method: 'POST',
+      path: 'push/drop',
+      handle: () => ({ dropped: relay.dropAll() }),
+    },
+    {
+      method: 'POST',
       path: 'bookings',
       handle: (body) =>
         service.deskCreateBooking({

@@ -82,6 +82,37 @@ export class PushRelay {
     for (const s of this.subscribers) this.watchSession(s);
   }
 
+  /**
+   * Ends every open stream as a broken connection would (no "end" event), so that clients
+   * reconnect; returns how many were open.
+   */
+  dropAll(): number {
+    const dropped = this.subscribers.size;
+    for (const s of this.subscribers) s.res.destroy();
+    this.subscribers.clear();
+    this.stopHeartbeat();
+    return dropped;
+  }
+
+  /**
+   * Sends an event's data text as it stands, unchecked, to the streams of `topic`: lets tests
+   * feed clients what a faulty relay might send. Returns the number of streams written to.
+   */
+  publishRaw(topic: string, dataText: string): number {
+    const frame = `event: message\n${dataText
+      .split('\n')
+      .map((line) => `data: ${line}`)
+      .join('\n')}\n\n`;
+    let delivered = 0;
+    for (const s of this.subscribers) {
+      if (s.topics.has(topic)) {
+        s.res.write(frame);
+        delivered++;
+      }
+    }
+    return delivered;
+  }
+
   closeAll(): void {
     for (const s of [...this.subscribers]) {
       this.forget(s);
