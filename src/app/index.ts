@@ -9,7 +9,7 @@ import { Root } from './Root';
 
 export function start(): void {
   void initTranslations();
-  installCrashReporting();
+  void installCrashReporting();
   if (!__DEV__) silenceLogs();
   LogBox.ignoreAllLogs(true);
   // Expo's shells look for "main"; the registered name serves native hosts that use it.

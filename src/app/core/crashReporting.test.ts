@@ -17,7 +17,7 @@ beforeAll(async () => {
   setLogSinks({ error: () => {} });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  installCrashReporting('https://public@127.0.0.1/1');
+  await installCrashReporting('https://public@127.0.0.1/1');
   server = await startFakeServer();
 });
 afterAll(() => server.close());
