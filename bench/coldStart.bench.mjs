@@ -1,0 +1,195 @@
+// Cold start in the browser: from navigation to the first painted week, for an employee whose
+// session is stored (the page opens straight into the calendar), with 200 bookings in the visible
+// week on the local venue server. Prints the figure with the machine's load and, with
+// COLD_BENCH_VERBOSE=1, each sample's requests in the order the page made them.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import {
+  build,
+  chromiumPath,
+  freePort,
+  loginOf,
+  median,
+  p95,
+  pinClock,
+  signIn,
+  startVenue,
+} from './calendar.bench.mjs';
+
+const SAMPLES = Number(process.env.COLD_BENCH_SAMPLES || 10);
+const BOOKINGS = 200;
+const BUDGET_MS = 1000;
+const PHONE = { width: 390, height: 844 };
+const verbose = process.env.COLD_BENCH_VERBOSE === '1';
+// Loopback as it is, and a phone on a mobile network: a 4x slower processor, 10 Mbit/s down,
+// 5 up, 40 ms each way added.
+const CONDITIONS = [
+  ['loopback', null],
+  [
+    'mobile network, 4x slower CPU',
+    {
+      cpuSlowdown: 4,
+      network: { latency: 40, downloadThroughput: (10e6 / 8) | 0, uploadThroughput: (5e6 / 8) | 0 },
+    },
+  ],
+];
+
+const pad = (n) => String(n).padStart(2, '0');
+const isoDay = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+const emit = (metric, value, unit, budget, extra = {}) =>
+  console.log(
+    JSON.stringify({
+      bench: 'cold start (browser)',
+      metric,
+      value: Math.round(value * 100) / 100,
+      unit,
+      budget,
+      ...extra,
+    }),
+  );
+
+/** Puts `count` bookings into the week (Sunday first, as the en-US calendar shows it) of `day`. */
+async function fillWeek(base, login, day, count) {
+  const sunday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay());
+  for (let i = 0; i < count; i++) {
+    const date = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + (i % 7));
+    const slot = Math.floor(i / 7) % 48; // 08:00 to 19:45 in quarter hours
+    const start = `${isoDay(date)}T${pad(8 + Math.floor(slot / 4))}:${pad((slot % 4) * 15)}`;
+    const reply = await fetch(`${base}/demo/bookings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        venueId: login.venueId,
+        employeeId: login.employeeId,
+        start,
+        comment: 'cold start',
+        force: true,
+      }),
+    });
+    const body = await reply.json();
+    if (!body.success) throw new Error(`demo booking refused: ${JSON.stringify(body.error)}`);
+  }
+}
+
+// In the page, from its first script on: the time (since navigation) of the frame after the
+// visible card first holds `count` booking blocks.
+function watchFirstWeek(count) {
+  const ready = () => {
+    const card = document.querySelector('[data-testid="deck-card-current"]');
+    if (!card) return false;
+    let blocks = 0;
+    for (const el of card.querySelectorAll('[role="button"][aria-label]'))
+      if (/^\d{1,2}:\d{2} [AP]M - /.test(el.getAttribute('aria-label'))) blocks++;
+    return blocks >= count;
+  };
+  const observer = new MutationObserver(() => {
+    if (!ready()) return;
+    observer.disconnect();
+    window.__firstWeekReady = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__firstWeekPainted = performance.now();
+      }, 0),
+    );
+  });
+  const start = () => observer.observe(document, { subtree: true, childList: true, attributes: true });
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+async function main() {
+  const port = Number(process.env.CALENDAR_BENCH_PORT) || (await freePort());
+  const reuse = process.env.CALENDAR_BENCH_DIST;
+  const dir = reuse || mkdtempSync(join(tmpdir(), 'cold-bench-'));
+  if (!reuse) build(dir, port);
+  const venue = await startVenue(dir, port);
+  const base = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  try {
+    const login = await loginOf(base);
+    const now = new Date();
+    const frozen = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
+    await fillWeek(base, login, frozen, BOOKINGS);
+
+    // Sign in once and choose the week view; every sample then opens the app in a new browser
+    // context (nothing cached) that holds the stored session.
+    const contextOptions = { viewport: PHONE, locale: 'en-US', timezoneId: 'Europe/Berlin', baseURL: base };
+    const setup = await browser.newContext(contextOptions);
+    await setup.addInitScript(pinClock, frozen.getTime());
+    const first = await setup.newPage();
+    await first.goto('/');
+    await signIn(first, login);
+    await first.getByTestId('drawer-menu-button').click();
+    await first.getByRole('button', { name: 'Week', exact: true }).click();
+    await first.waitForTimeout(800);
+    const storageState = await setup.storageState();
+    await setup.close();
+
+    const results = {};
+    for (const [name, conditions] of CONDITIONS) {
+      const times = [];
+      for (let i = 0; i < SAMPLES; i++) {
+        const context = await browser.newContext({ ...contextOptions, storageState });
+        await context.addInitScript(pinClock, frozen.getTime());
+        await context.addInitScript(watchFirstWeek, BOOKINGS);
+        const page = await context.newPage();
+        if (conditions) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Network.enable');
+          await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions.network });
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
+        }
+        await page.goto('/');
+        await page.waitForFunction(() => window.__firstWeekPainted !== undefined, null, { timeout: 60_000 });
+        const { painted, requests } = await page.evaluate(() => ({
+          painted: window.__firstWeekPainted,
+          requests: performance.getEntriesByType('resource').map((e) => ({
+            name: e.name.replace(/^https?:\/\/[^/]+/, '').split('?')[0],
+            start: e.startTime,
+            end: e.responseEnd,
+          })),
+        }));
+        times.push(painted);
+        if (verbose) {
+          console.error(`${name}, sample ${i + 1}: first week painted at ${painted.toFixed(1)} ms`);
+          for (const r of requests)
+            console.error(`  ${r.start.toFixed(1).padStart(7)} → ${r.end.toFixed(1).padStart(7)}  ${r.name}`);
+        }
+        await context.close();
+      }
+      results[name] = times;
+    }
+    const load = loadavg()
+      .map((l) => Math.round(l * 100) / 100)
+      .join(' / ');
+    for (const [name, times] of Object.entries(results))
+      emit(
+        `navigation → first week painted, N = ${BOOKINGS}, phone, ${name}`,
+        median(times),
+        'ms',
+        name === 'loopback' ? BUDGET_MS : undefined,
+        {
+          p95: Math.round(p95(times)),
+          samples: times.length,
+          load,
+        },
+      );
+  } finally {
+    await browser.close();
+    venue.kill('SIGTERM');
+    if (!reuse) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
