@@ -2,6 +2,8 @@ import { createReadStream, realpathSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { createCompressedFiles, worthCompressing } from './compressedFiles';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -27,12 +29,18 @@ const TYPES: Record<string, string> = {
 const NOT_BUILT = `<!doctype html><html><head><meta charset="utf-8"><title>Venue server</title></head>
 <body><h1>The venue server is running</h1><p>The app's web export has not been built yet. Run <code>npm start</code> to build and serve it.</p></body></html>`;
 
+interface FoundFile {
+  path: string;
+  size: number;
+}
+
 /** The real path of a file inside `base` (itself a real path), following links; null for anything else. */
-function fileInside(base: string, path: string): string | null {
+function fileInside(base: string, path: string): FoundFile | null {
   try {
     const real = realpathSync(path);
     if (real !== base && !real.startsWith(base + sep)) return null;
-    return statSync(real).isFile() ? real : null;
+    const stat = statSync(real);
+    return stat.isFile() ? { path: real, size: stat.size } : null;
   } catch {
     return null;
   }
@@ -47,12 +55,37 @@ function realDirectory(path: string): string | null {
   }
 }
 
+const compressed = createCompressedFiles();
+
+function failed(res: ServerResponse, error: NodeJS.ErrnoException): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  const gone = error.code === 'ENOENT' || error.code === 'EISDIR' || error.code === 'ENOTDIR';
+  res
+    .writeHead(gone ? 404 : 500, { 'Content-Type': 'text/plain; charset=utf-8' })
+    .end(gone ? 'Not found' : 'The file could not be read');
+}
+
 /** Sends a file; one that cannot be read after all (removed while the export is rebuilt) gets a plain failure. */
-function send(req: IncomingMessage, res: ServerResponse, path: string, cache: string): void {
-  const headers = {
-    'Content-Type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+function send(req: IncomingMessage, res: ServerResponse, path: string, cache: string, size: number): void {
+  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  const headers: Record<string, string> = {
+    'Content-Type': type,
     'Cache-Control': cache,
+    Vary: 'Accept-Encoding',
   };
+  if (worthCompressing(type, size, req.headers['accept-encoding'])) {
+    compressed.get(path).then(
+      (body) => {
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': String(body.length) });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      (error: NodeJS.ErrnoException) => failed(res, error),
+    );
+    return;
+  }
   if (req.method === 'HEAD') {
     res.writeHead(200, headers).end();
     return;
@@ -62,16 +95,7 @@ function send(req: IncomingMessage, res: ServerResponse, path: string, cache: st
     res.writeHead(200, headers);
     stream.pipe(res);
   });
-  stream.once('error', (error: NodeJS.ErrnoException) => {
-    if (res.headersSent) {
-      res.destroy();
-      return;
-    }
-    const gone = error.code === 'ENOENT' || error.code === 'EISDIR' || error.code === 'ENOTDIR';
-    res
-      .writeHead(gone ? 404 : 500, { 'Content-Type': 'text/plain; charset=utf-8' })
-      .end(gone ? 'Not found' : 'The file could not be read');
-  });
+  stream.once('error', (error: NodeJS.ErrnoException) => failed(res, error));
   res.once('close', () => stream.destroy());
 }
 
@@ -97,14 +121,14 @@ export function serveStatic(
   const wanted = fileInside(base, join(base, ...segments.filter((s) => s !== '')));
   if (wanted) {
     const immutable = segments[0] === '_expo' || segments[0] === 'assets';
-    send(req, res, wanted, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+    send(req, res, wanted.path, immutable ? 'public, max-age=31536000, immutable' : 'no-cache', wanted.size);
     return;
   }
   if (
     extname(segments[segments.length - 1] ?? '') === '' ||
     (req.headers.accept ?? '').includes('text/html')
   ) {
-    send(req, res, index, 'no-cache');
+    send(req, res, index.path, 'no-cache', index.size);
     return;
   }
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');

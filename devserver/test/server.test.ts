@@ -3,6 +3,7 @@ import fs, { mkdirSync, mkdtempSync, rmSync, symlinkSync, unlinkSync, writeFileS
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { getBookings } from '../../src/api/getBookings';
 import { getProfile } from '../../src/api/getProfile';
@@ -270,6 +271,26 @@ describe('demo controls', () => {
   });
 });
 
+const BIG_SCRIPT = Array.from({ length: 2000 }, (_, i) => `var x${i} = ${i};`).join('\n');
+
+/** A GET whose body is kept as bytes, so a compressed reply can be checked. */
+function bytesOf(url: string, acceptEncoding?: string) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      http
+        .get(url, { headers, agent: false }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}
+
 describe('HTTP details', () => {
   let server: VenueServer;
   let webDir: string;
@@ -278,6 +299,7 @@ describe('HTTP details', () => {
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(webDir, '_expo'));
     writeFileSync(join(webDir, '_expo', 'entry.js'), 'console.log(1)');
+    writeFileSync(join(webDir, '_expo', 'bundle.js'), BIG_SCRIPT);
     server = await startTestServer({ clock: time.clock, staticDir: webDir });
   });
   afterAll(async () => {
@@ -317,6 +339,33 @@ describe('HTTP details', () => {
     expect(response.status).toBe(200);
     expect(response.headers['content-type']).toContain(type);
     expect(response.text).toContain(body);
+  });
+
+  test.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1, gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['identity', false],
+    [undefined, false],
+  ])('the bundle asked for with Accept-Encoding %s comes compressed: %s', async (accept, zipped) => {
+    const reply = await bytesOf(`${server.url}/_expo/bundle.js`, accept);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['vary']).toBe('Accept-Encoding');
+    expect(reply.headers['content-encoding']).toBe(zipped ? 'gzip' : undefined);
+    const body = zipped ? gunzipSync(reply.body) : reply.body;
+    expect(body.toString('utf8')).toBe(BIG_SCRIPT);
+    if (zipped) expect(reply.body.length).toBeLessThan(BIG_SCRIPT.length / 2);
+  });
+
+  test('a rebuilt file is compressed afresh', async () => {
+    const file = join(webDir, '_expo', 'rebuilt.js');
+    writeFileSync(file, BIG_SCRIPT);
+    await bytesOf(`${server.url}/_expo/rebuilt.js`, 'gzip');
+    const changed = BIG_SCRIPT.replace(/x/g, 'y') + ';changed()';
+    writeFileSync(file, changed);
+    const reply = await bytesOf(`${server.url}/_expo/rebuilt.js`, 'gzip');
+    expect(gunzipSync(reply.body).toString('utf8')).toBe(changed);
   });
 
   test.each(['/..%2Fpackage.json', '/_expo/%2E%2E/%2E%2E/package.json', '/missing.js'])(
