@@ -443,7 +443,7 @@ describe('what a screen reader finds', () => {
   const emptyHeadings = (page: Page) =>
     page.evaluate(
       () =>
-        [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')].filter(
+        Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')).filter(
           (h) => !h.closest('[aria-hidden="true"]') && !(h.textContent ?? '').trim(),
         ).length,
     );

@@ -1,4 +1,4 @@
-import { DrawerStatusContext, type DrawerStatus } from '@react-navigation/drawer';
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -18,7 +18,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function showMenu(status: DrawerStatus) {
+async function showMenu(status: 'open' | 'closed') {
   await render(
     <Provider store={createStore(rootReducer)}>
       <SafeAreaProvider initialMetrics={metrics}>
