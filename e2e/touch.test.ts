@@ -182,11 +182,6 @@ async function settledOn(page: Page, pager: PagerCase, date: Date) {
   await pager.shows(page, date);
 }
 
-const gestures = [
-  ['a fast flick', FLICK],
-  ['a slow drag', SLOW_DRAG],
-] as const;
-
 const sizes = [
   ['phone', PHONE, [dayPager, weekPager, monthPager, schedulePager]],
   ['tablet', TABLET, [dayPager, weekPager, tabletMonthPager, schedulePager]],
@@ -215,7 +210,7 @@ describe.each(sizes)('touch swipes at %s size', (_size, viewport, pagers) => {
       await page.getByTestId('today-button').click();
       await settledOn(page, pager, today);
       let at = today;
-      for (const [, speed] of gestures) {
+      for (const speed of [FLICK, SLOW_DRAG]) {
         for (const [direction, n] of [
           ['left', 1],
           ['right', -1],

@@ -62,7 +62,7 @@ export function Tappable({
         if (enabled) onTap?.(event);
       }}
     >
-      <HitSlopArea slop={hitSlop} />
+      {hitSlop ? <HitSlopArea slop={hitSlop} /> : null}
       {children}
     </View>
   );
