@@ -20,6 +20,8 @@ export function AuthNavigator() {
         options={({ navigation }) => ({
           headerShown: true,
           title: '',
+          // No title is shown; an empty one would still be announced as an empty heading.
+          headerTitle: () => null,
           headerShadowVisible: false,
           headerStyle: { borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
           headerLeft: () => (

@@ -2,10 +2,13 @@ import { useRef, type ReactNode } from 'react';
 import {
   View,
   type GestureResponderEvent,
+  type Insets,
   type StyleProp,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+
+import { HitSlopArea } from './HitSlopArea';
 
 export interface TappableProps extends Pick<
   ViewProps,
@@ -17,6 +20,8 @@ export interface TappableProps extends Pick<
   children?: ReactNode;
   /** Announced as a button (default) or left unnamed for a plain area such as a day column. */
   role?: 'button' | 'none';
+  /** How far beyond its drawing the target still takes touches. */
+  hitSlop?: Insets;
 }
 
 /**
@@ -25,13 +30,22 @@ export interface TappableProps extends Pick<
  * (A press handler fed by the browser's click event would still fire after a
  * mouse drag that ends on the same element.)
  */
-export function Tappable({ onTap, disabled, style, children, role = 'button', ...rest }: TappableProps) {
+export function Tappable({
+  onTap,
+  disabled,
+  style,
+  children,
+  role = 'button',
+  hitSlop,
+  ...rest
+}: TappableProps) {
   const active = useRef(false);
   const enabled = !disabled && !!onTap;
   return (
     <View
       {...rest}
       style={style}
+      hitSlop={hitSlop}
       accessibilityRole={role === 'button' ? 'button' : undefined}
       accessibilityState={role === 'button' ? { disabled: !enabled } : undefined}
       onStartShouldSetResponder={() => enabled}
@@ -48,6 +62,7 @@ export function Tappable({ onTap, disabled, style, children, role = 'button', ..
         if (enabled) onTap?.(event);
       }}
     >
+      {hitSlop ? <HitSlopArea slop={hitSlop} /> : null}
       {children}
     </View>
   );

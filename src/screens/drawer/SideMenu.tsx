@@ -1,4 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,8 +11,16 @@ import { colors } from '@/components/theme';
 
 /** The side menu: who is signed in, the view choice, the language and sign-out. */
 export function SideMenu(_props: DrawerContentComponentProps) {
+  // The closed drawer stays in the page, moved out of view: screen readers
+  // must not find its items there. Outside a drawer the menu is always shown.
+  const hidden = useContext(DrawerStatusContext) === 'closed';
   return (
-    <SafeAreaView style={styles.menu} edges={['top', 'bottom']}>
+    <SafeAreaView
+      style={styles.menu}
+      edges={['top', 'bottom']}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
       <ProfileHeader />
       <ViewMenu />
       <LanguagePicker />

@@ -15,6 +15,7 @@ import { treatmentName } from '@/screens/calendar/bookingTexts';
 import type { Booking, KeyGetter, Shift } from '@/screens/calendar/calendarTypes';
 import { colors, sizes } from '@/components/theme';
 import { formatDate, formatTime } from '@/screens/calendar/grid/formatTime';
+import { tabletCellHitSlops, type TabletCellSlops } from '@/screens/calendar/layout/hitSlops';
 import { visibleRows, type CellHeights } from '@/screens/calendar/layout/tabletCapacity';
 import { Tappable } from '@/screens/calendar/Tappable';
 
@@ -49,6 +50,33 @@ function workingHours(shifts: readonly Shift[] | undefined): string {
     last = Math.max(last, toDate(s.end).getTime());
   }
   return `${formatTime(new Date(first))} - ${formatTime(new Date(last))}`;
+}
+
+// The drawing's sizes the touch areas are worked out from (a text line at its least).
+const BUBBLE = 32;
+const BUBBLE_ABOVE = 5;
+const BUBBLE_BELOW = 3;
+const ROW_GAP = 8;
+const TEXT = 10;
+const CELL_SIZES = {
+  dateArea: BUBBLE_ABOVE + BUBBLE + BUBBLE_BELOW + TEXT,
+  row: TEXT,
+  rowGap: ROW_GAP,
+  more: TEXT,
+};
+
+// The rows and the "more" button are drawn 11 points high, under 8 points of
+// space each; their touch areas take the free space around them. Few
+// combinations occur, so each is worked out once.
+const slopCache = new Map<string, TabletCellSlops>();
+function cellSlops(rows: number, hasMore: boolean, dateTappable: boolean): TabletCellSlops {
+  const key = `${rows}:${hasMore}:${dateTappable}`;
+  let slops = slopCache.get(key);
+  if (!slops) {
+    slops = tabletCellHitSlops(rows, hasMore, dateTappable, CELL_SIZES);
+    slopCache.set(key, slops);
+  }
+  return slops;
 }
 
 type Measured = Partial<CellHeights>;
@@ -135,6 +163,7 @@ function TabletDayCellView(props: TabletDayCellProps) {
   }
 
   const { rows, more } = visibleRows(events.length, { maxEvents, maxEventsWithMore });
+  const slops = cellSlops(rows, more > 0, !isDisabled);
   return (
     <View style={frame} testID={`tablet-day-${dateKey(currentDay)}`}>
       <Tappable
@@ -152,9 +181,10 @@ function TabletDayCellView(props: TabletDayCellProps) {
           </Text>
         )}
       </Tappable>
-      {events.slice(0, rows).map((booking) => (
+      {events.slice(0, rows).map((booking, i) => (
         <Tappable
           key={keyGetter(booking)}
+          hitSlop={slops.rows[i]}
           accessibilityLabel={`${formatTime(toDate(booking.treatmentStart))} ${treatmentName(booking)}`}
           onTap={onSelectEvent ? () => onSelectEvent(booking) : undefined}
           style={styles.eventRow}
@@ -169,7 +199,7 @@ function TabletDayCellView(props: TabletDayCellProps) {
         </Tappable>
       ))}
       {more > 0 ? (
-        <Tappable onTap={onClickHandler} style={styles.more}>
+        <Tappable onTap={onClickHandler} hitSlop={slops.more ?? undefined} style={styles.more}>
           <Text style={styles.moreText}>{`${more} more`}</Text>
         </Tappable>
       ) : null}
@@ -193,11 +223,11 @@ const styles = StyleSheet.create({
   sample: { opacity: 0, alignSelf: 'stretch', alignItems: 'center' },
   dateArea: { alignItems: 'center', alignSelf: 'stretch' },
   bubble: {
-    width: 32,
-    height: 32,
+    width: BUBBLE,
+    height: BUBBLE,
     borderRadius: 13,
-    marginTop: 5,
-    marginBottom: 3,
+    marginTop: BUBBLE_ABOVE,
+    marginBottom: BUBBLE_BELOW,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -207,7 +237,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    marginTop: 8,
+    marginTop: ROW_GAP,
     paddingHorizontal: 6,
   },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: 6 },

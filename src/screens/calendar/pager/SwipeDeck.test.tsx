@@ -117,6 +117,22 @@ describe('the swipe deck', () => {
     expect(screen.getByText('prev', hidden)).toBeTruthy();
   });
 
+  test('the neighbours, off screen, are hidden from screen readers in the browser too', async () => {
+    await setup();
+    await act(async () => {
+      jest.advanceTimersByTime(40);
+    });
+    // The browser build reads only aria-hidden; the card is the nearest view that says either way.
+    const cardOf = (text: string) => {
+      let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+      while (node && node.props['aria-hidden'] === undefined) node = node.parent;
+      return node;
+    };
+    expect(cardOf('prev')?.props['aria-hidden']).toBe(true);
+    expect(cardOf('next')?.props['aria-hidden']).toBe(true);
+    expect(cardOf('current')?.props['aria-hidden']).toBe(false);
+  });
+
   test.each([
     [20, false],
     [-20, false],

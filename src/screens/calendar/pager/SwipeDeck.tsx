@@ -88,7 +88,7 @@ export function SwipeDeck<T extends DeckItem>(props: SwipeDeckProps<T>) {
 
   return (
     <View style={[styles.deck, noTextSelection, { width }]} onMoveShouldSetResponder={neverClaim}>
-      <View testID="swipe-deck" style={styles.fill} {...responder.panHandlers}>
+      <View testID="swipe-deck" style={[styles.fill, verticalPansOnly]} {...responder.panHandlers}>
         <Animated.View testID="deck-track" style={[styles.fill, { transform: [{ translateX: position }] }]}>
           {data.map((item, index) => (
             <DeckCard key={item.key} item={item} index={index} width={width} renderCard={renderCard} />
@@ -174,6 +174,8 @@ function DeckCardView<T extends DeckItem>({ item, index, width, renderCard }: De
       style={[styles.card, { width, left: (index - 1) * width }]}
       pointerEvents="box-none"
       testID={current ? 'deck-card-current' : undefined}
+      // Off screen, so out of reach of screen readers too (the browser reads only aria-hidden).
+      aria-hidden={!current}
       accessibilityElementsHidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
@@ -214,6 +216,12 @@ const DeckCard = memo(DeckCardView) as typeof DeckCardView;
 // browser, and the responder system ends the touch as soon as one exists: the
 // swipe would stop dead. Native views have no text selection to start.
 const noTextSelection = { userSelect: 'none' } satisfies TextStyle as ViewStyle;
+
+// A browser takes every pan of a finger for itself unless told otherwise: it
+// cancels the pointer after the first move and scrolls or goes back in its
+// history instead. Horizontal pans belong to the deck; vertical ones still
+// scroll the lists and grids inside the cards.
+const verticalPansOnly = { touchAction: 'pan-y' } as ViewStyle;
 
 const styles = StyleSheet.create({
   deck: { flex: 1, overflow: 'hidden', alignSelf: 'center' },
