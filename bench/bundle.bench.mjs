@@ -15,13 +15,22 @@ const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map-js');
 
 const ENTRY_BUDGET_KIB = 400;
-const TOP = 12;
+const TOP = Number(process.env.BUNDLE_BENCH_TOP || 12);
 
 function buildExport() {
   const dir = mkdtempSync(join(tmpdir(), 'bundle-bench-'));
   const run = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dir, '--source-maps'],
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      dir,
+      '--source-maps',
+      '--clear',
+    ],
     { cwd: root, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' }, maxBuffer: 64 << 20 },
   );
   if (run.status !== 0) throw new Error(`web export failed:\n${run.stderr}`);

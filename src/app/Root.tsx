@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,6 +11,7 @@ import { navigationService } from './core/navigationService';
 import { RootNavigator } from './routes/RootNavigator';
 import type { AppStore } from './createAppStore';
 import { store as appStore } from './store';
+import { GestureRoot } from './GestureRoot';
 import { ToastHost } from './ToastHost';
 
 // A stable ref callback: an inline one would run again (null, then the container) on every redraw.
@@ -24,7 +24,7 @@ export function Root({ store = appStore, children }: { store?: AppStore; childre
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <Provider store={store}>
@@ -40,7 +40,7 @@ export function Root({ store = appStore, children }: { store?: AppStore; childre
           <ToastHost />
         </KeyboardAvoidingView>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

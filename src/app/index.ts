@@ -7,6 +7,7 @@ import { installCrashReporting } from './core/crashReporting';
 import { silenceLogs } from './core/log';
 import { preparePage } from '@/platform/pageStyle';
 import { Root } from './Root';
+import { DashboardNavigator } from './routes/RootNavigator';
 
 export function start(): void {
   void initTranslations();
@@ -17,4 +18,5 @@ export function start(): void {
   // Expo's shells look for "main"; the registered name serves native hosts that use it.
   AppRegistry.registerComponent(APP_NAME, () => Root);
   registerRootComponent(Root);
+  void DashboardNavigator.preload();
 }

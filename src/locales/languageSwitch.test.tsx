@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { navigationService } from '@/app/core/navigationService';
 import { Root } from '@/app/Root';
+import { DashboardNavigator } from '@/app/routes/RootNavigator';
 import { navigate } from '@/modules/calendar/actions';
 import { ok } from '@/test/fakeServer';
 import { type SessionWorld, startSessionWorld, stopSessionWorld } from '@/test/sessionHarness';
@@ -41,6 +42,9 @@ let world: SessionWorld;
 beforeEach(async () => {
   jest.useFakeTimers({ now: TODAY, doNotFake: [...NOT_DATE] });
   world = await startSessionWorld();
+  // The app fetches the dashboard's code as it starts; so does this test, whose clock stands
+  // still (React times the reveal of a suspended screen by it).
+  await DashboardNavigator.preload();
   // The screens navigate for real here, the side menu included.
   world.navigate.mockRestore();
   world.closeDrawer.mockRestore();

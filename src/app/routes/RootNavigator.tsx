@@ -1,8 +1,18 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { AuthNavigator } from './AuthNavigator';
-import { DashboardNavigator } from './DashboardNavigator';
 import { ROUTE_TREE, type RootParams } from '@/app/core/routeTable';
+import { lazyComponent } from '@/components/lazyComponent';
+import { AuthNavigator } from './AuthNavigator';
+
+/**
+ * The dashboard (side menu, calendar and what opens from it) is a chunk of its own in the
+ * browser build: the sign-in screen draws without it, and `start` fetches it at once, so it
+ * arrives while the session is being checked.
+ */
+export const DashboardNavigator = lazyComponent<object>(
+  () => import('./DashboardNavigator').then((m) => m.DashboardNavigator),
+  'DashboardNavigator',
+);
 
 const Root = createStackNavigator<RootParams>();
 

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { isValidElement, type ComponentProps, type ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { DropdownArrow } from './DropdownArrow';
+import { GLYPH_PATHS, type Glyph } from './glyphPaths';
 import { UnknownUser } from './UnknownUser';
-
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface DrawnProps {
   width: number;
@@ -77,7 +76,9 @@ export function Icon({ name, width, height, color = DEFAULT_ICON_COLOR }: IconPr
       accessible={false}
       importantForAccessibility="no-hide-descendants"
     >
-      <MaterialCommunityIcons name={spec.glyph} size={Math.min(width, boxHeight)} color={color} />
+      <Svg width={Math.min(width, boxHeight)} height={Math.min(width, boxHeight)} viewBox="0 0 24 24">
+        <Path d={GLYPH_PATHS[spec.glyph]} fill={color} />
+      </Svg>
     </View>
   );
 }

@@ -6,8 +6,8 @@ import {
   BookingDetailsOverlay,
   NewBookingOverlay,
 } from '@/components/overlayBindings';
+import { lazyComponent } from '@/components/lazyComponent';
 import type { ModalName } from '@/modules/modals/modalNames';
-import { BookingDetailsView } from './BookingDetailsView';
 
 export interface ModalContentProps {
   /** True inside a panel over the calendar; absent on a phone screen. */
@@ -25,6 +25,13 @@ export interface ModalView {
   Overlay?: ComponentType;
 }
 
+// Each view is a chunk of its own in the browser build, fetched after the calendar has painted
+// (`preloadModalViews`), so the first painted week does not wait for it.
+const BookingDetailsView = lazyComponent<ModalContentProps>(
+  () => import('./BookingDetailsView').then((m) => m.BookingDetailsView),
+  'BookingDetailsView',
+);
+
 /** What each modal draws, as a panel and as a phone screen alike. */
 export const MODAL_VIEWS: Record<ModalName, ModalView> = {
   ticketDetailsModal: { View: BookingDetailsView, Overlay: BookingDetailsOverlay },
@@ -36,3 +43,12 @@ export const MODAL_VIEWS: Record<ModalName, ModalView> = {
   billingDetailsModal: { View: NotYetBuilt, Overlay: BillOverlay },
   billingOffersModal: { View: NotYetBuilt },
 };
+
+/** Loads the code of every modal view that is not loaded yet. */
+export function preloadModalViews(): Promise<unknown> {
+  return Promise.all(
+    Object.values(MODAL_VIEWS).map((view) =>
+      'preload' in view.View ? (view.View.preload as () => Promise<void>)() : undefined,
+    ),
+  );
+}

@@ -8,6 +8,8 @@ import { setCalendarRef } from '@/app/core/calendarRefStorage';
 import type { RootState } from '@/app/rootState';
 import { CalendarOverlay, HeaderBar } from '@/components';
 import { initializeCalendar } from '@/modules/calendar/actions';
+import { initialState as emptyCache } from '@/modules/calendarCache/reducer';
+import { preloadModalViews } from '@/screens/booking/modalViews';
 import { exposeBenchHook } from './benchHook';
 import { facility, treatmentName } from './bookingTexts';
 import { useCalendarHandlers } from './calendarHandlers';
@@ -21,6 +23,7 @@ import { TodayButton } from './header/TodayButton';
 import { CalendarPager, type CalendarPagerHandle } from './pager/CalendarPager';
 import { colors } from '@/components/theme';
 import { QuickActions } from './quickActions/QuickActions';
+import { usePreloadAfterPaint } from './usePreloadAfterPaint';
 
 const startAccessor = (b: Booking) => b.treatmentStart;
 const endAccessor = (b: Booking) => b.treatmentEnd;
@@ -47,6 +50,9 @@ const components: CalendarComponents = {
 
 const selectCache = (state: RootState) => state.calendarCache;
 
+/** What opens from the calendar, loaded once its first week is on screen. */
+const preloadLaterScreens = () => preloadModalViews();
+
 /** The screen the employee works from: header, then the calendar in the chosen view. */
 export function CalendarScreen() {
   const dispatch = useDispatch();
@@ -65,6 +71,7 @@ export function CalendarScreen() {
   }, [dispatch, store]);
 
   const { onSelectEvent, onSelectSlot, onSwipe, onDayClick } = useCalendarHandlers(dispatch);
+  usePreloadAfterPaint(cache.events !== emptyCache.events, preloadLaterScreens);
 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>

@@ -24,6 +24,14 @@ export interface TappableProps extends Pick<
   hitSlop?: Insets;
 }
 
+/** How far a touch may wander, in points, and still count as a tap rather than a scroll or drag. */
+export const TAP_SLOP = 10;
+
+const pointOf = (event: GestureResponderEvent) => ({
+  x: event.nativeEvent?.pageX ?? 0,
+  y: event.nativeEvent?.pageY ?? 0,
+});
+
 /**
  * A touch target on the responder system, so the swipe deck above it can take
  * the touch over once a drag starts: a terminated touch never counts as a tap.
@@ -40,6 +48,7 @@ export function Tappable({
   ...rest
 }: TappableProps) {
   const active = useRef(false);
+  const start = useRef({ x: 0, y: 0 });
   const enabled = !disabled && !!onTap;
   return (
     <View
@@ -49,8 +58,14 @@ export function Tappable({
       accessibilityRole={role === 'button' ? 'button' : undefined}
       accessibilityState={role === 'button' ? { disabled: !enabled } : undefined}
       onStartShouldSetResponder={() => enabled}
-      onResponderGrant={() => {
+      onResponderGrant={(event) => {
         active.current = true;
+        start.current = pointOf(event);
+      }}
+      onResponderMove={(event) => {
+        const { x, y } = pointOf(event);
+        // A finger that moved on was scrolling or dragging, even where nothing took the touch over.
+        if (Math.hypot(x - start.current.x, y - start.current.y) > TAP_SLOP) active.current = false;
       }}
       onResponderTerminationRequest={() => true}
       onResponderTerminate={() => {

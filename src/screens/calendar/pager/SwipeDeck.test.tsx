@@ -195,3 +195,84 @@ describe('the swipe deck', () => {
     },
   );
 });
+
+describe('late moves of the previous drag', () => {
+  // One finger's moves as the browser delivers them: [x, timestamp]. The new touch begins at
+  // x = 600 at 1000 ms; moves stamped before that belong to the drag before it.
+  type Step = readonly [x: number, time: number];
+
+  function replay(steps: readonly Step[]) {
+    let previousX = 600;
+    const eventAt = ([x, time]: Step) => {
+      const touch = { pageX: x, pageY: 200, locationX: x, locationY: 200, identifier: 0, timestamp: time };
+      const event = {
+        nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
+        touchHistory: {
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: time,
+          touchBank: [
+            {
+              touchActive: true,
+              startPageX: 600,
+              startPageY: 200,
+              startTimeStamp: 1000,
+              currentPageX: x,
+              currentPageY: 200,
+              currentTimeStamp: time,
+              previousPageX: previousX,
+              previousPageY: 200,
+              previousTimeStamp: time - 16,
+            },
+          ],
+        },
+      };
+      previousX = x;
+      return event;
+    };
+    return { start: eventAt([600, 1000]), moves: steps.map(eventAt) };
+  }
+
+  test.each([
+    [
+      'one arriving just before the finger lifts',
+      [
+        [570, 1016],
+        [500, 1032],
+        [300, 1048],
+        [250, 1064],
+        [560, 990],
+      ],
+    ],
+    [
+      'one arriving right after the finger went down',
+      [
+        [100, 990],
+        [570, 1016],
+        [450, 1032],
+        [350, 1048],
+      ],
+    ],
+  ] as const)('%s: the swipe to the next period still completes', async (_, steps) => {
+    finishAnimationsAtOnce();
+    const { deck, onSwipeLeft, onSwipeRight } = await setup();
+    const { start, moves } = replay(steps);
+    expect(deck.props.onStartShouldSetResponderCapture(start)).toBe(false);
+    let granted = false;
+    for (const move of moves) {
+      if (!granted) {
+        granted = deck.props.onMoveShouldSetResponderCapture(move) as boolean;
+        if (granted) await gesture(deck, 'onResponderGrant', move);
+      } else {
+        await gesture(deck, 'onResponderMove', move);
+      }
+    }
+    expect(granted).toBe(true);
+    await gesture(deck, 'onResponderRelease', moves[moves.length - 1]);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(onSwipeRight).toHaveBeenCalledTimes(1);
+    expect(onSwipeLeft).not.toHaveBeenCalled();
+  });
+});

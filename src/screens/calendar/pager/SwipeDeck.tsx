@@ -89,7 +89,10 @@ export function SwipeDeck<T extends DeckItem>(props: SwipeDeckProps<T>) {
   return (
     <View style={[styles.deck, noTextSelection, { width }]} onMoveShouldSetResponder={neverClaim}>
       <View testID="swipe-deck" style={[styles.fill, verticalPansOnly]} {...responder.panHandlers}>
-        <Animated.View testID="deck-track" style={[styles.fill, { transform: [{ translateX: position }] }]}>
+        <Animated.View
+          testID="deck-track"
+          style={[styles.fill, ownLayer, { transform: [{ translateX: position }] }]}
+        >
           {data.map((item, index) => (
             <DeckCard key={item.key} item={item} index={index} width={width} renderCard={renderCard} />
           ))}
@@ -107,7 +110,14 @@ interface DeckLatest {
 
 /** The deck's gesture handling; it reads the deck's latest inputs when a gesture happens. */
 function createDeckResponder(position: Animated.Value, latest: { current: DeckLatest }) {
-  let grantedAt = 0;
+  // A browser can hand the previous drag's last moves to the next one late: they are stamped
+  // before the new touch began. They must neither start a swipe nor move or decide one, so the
+  // deck measures the swipe itself, from the touch's own moves, rather than by the pan
+  // responder's running total (which counts every move it is given).
+  let touchStartedAt = 0;
+  let origin: number | null = null;
+  let dx = 0;
+  const fresh = (e: GestureResponderEvent) => e.nativeEvent.timestamp >= touchStartedAt;
   // The card that slid in is drawn where it will stay, so re-centring the deck
   // does not change the picture. A swipe back to the previous period reports
   // on the next animation frame; one on to the next period reports at once.
@@ -121,29 +131,36 @@ function createDeckResponder(position: Animated.Value, latest: { current: DeckLa
     );
   };
   const springBack = () => Animated.spring(position, { toValue: 0, bounciness: 0, useNativeDriver }).start();
-  const horizontal = (_e: GestureResponderEvent, g: PanResponderGestureState) =>
-    Math.abs(g.dx) > TAKE_OVER_DISTANCE;
+  const horizontal = (e: GestureResponderEvent, g: PanResponderGestureState) =>
+    fresh(e) && Math.abs(g.dx) > TAKE_OVER_DISTANCE;
   return PanResponder.create({
+    onStartShouldSetPanResponderCapture: (e) => {
+      touchStartedAt = e.nativeEvent.timestamp;
+      return false;
+    },
     onStartShouldSetPanResponder: () => latest.current.props.forceDeckWidth != null,
     onMoveShouldSetPanResponder: horizontal,
     onMoveShouldSetPanResponderCapture: horizontal,
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: (e) => {
-      grantedAt = e.nativeEvent.timestamp;
+      // The swipe is measured from where it is taken over.
+      origin = fresh(e) ? e.nativeEvent.pageX : null;
+      dx = 0;
       position.stopAnimation();
       (latest.current.props.cbOnStart ?? noop)();
     },
-    onPanResponderMove: (e, g) => {
-      // A browser can hand the previous drag's last move to this one late; it is older than the grant.
-      if (e.nativeEvent.timestamp < grantedAt) return;
-      position.setValue(g.dx);
+    onPanResponderMove: (e) => {
+      if (!fresh(e)) return;
+      if (origin === null) origin = e.nativeEvent.pageX;
+      dx = e.nativeEvent.pageX - origin;
+      position.setValue(dx);
     },
-    onPanResponderRelease: (_e, g) => {
+    onPanResponderRelease: () => {
       const { props: current, width: deckWidth, screenWidth } = latest.current;
       (current.cbOnRelease ?? noop)();
       const threshold = screenWidth / 4;
-      if (g.dx > threshold) settle(deckWidth, current.onSwipeLeft ?? noop, true);
-      else if (g.dx < -threshold) settle(-deckWidth, current.onSwipeRight ?? noop, false);
+      if (dx > threshold) settle(deckWidth, current.onSwipeLeft ?? noop, true);
+      else if (dx < -threshold) settle(-deckWidth, current.onSwipeRight ?? noop, false);
       else springBack();
     },
     onPanResponderTerminate: () => {
@@ -222,6 +239,9 @@ const noTextSelection = { userSelect: 'none' } satisfies TextStyle as ViewStyle;
 // history instead. Horizontal pans belong to the deck; vertical ones still
 // scroll the lists and grids inside the cards.
 const verticalPansOnly = { touchAction: 'pan-y' } as ViewStyle;
+// The moving track gets a compositor layer of its own in the browser, so a drag frame moves it
+// instead of painting it again (native views move a transform without repainting anyway).
+const ownLayer = { willChange: 'transform' } as ViewStyle;
 
 const styles = StyleSheet.create({
   deck: { flex: 1, overflow: 'hidden', alignSelf: 'center' },

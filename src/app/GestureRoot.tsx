@@ -1,0 +1,2 @@
+// Gestures of the native libraries need their root view above every screen.
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';

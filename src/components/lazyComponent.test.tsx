@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setLogSinks } from '@/app/core/log';
+import { lazyComponent } from './lazyComponent';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+const deferred = <T,>() => {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+beforeEach(() => setLogSinks({ error: () => {} }));
+
+describe('a lazily loaded component', () => {
+  it('draws nothing until its code has come, then draws with its props', async () => {
+    const code = deferred<typeof Greeting>();
+    const load = jest.fn(() => code.promise);
+    const Lazy = lazyComponent(load, 'Greeting');
+    await render(<Lazy name="Anna" />);
+    expect(screen.queryByText('Hello Anna')).toBeNull();
+    await act(async () => code.resolve(Greeting));
+    expect(await screen.findByText('Hello Anna')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('is drawn in the first pass once preloaded, and loads its code once', async () => {
+    const load = jest.fn(async () => Greeting);
+    const Lazy = lazyComponent(load, 'Greeting');
+    await Promise.all([Lazy.preload(), Lazy.preload()]);
+    await render(<Lazy name="Sven" />);
+    expect(screen.getByText('Hello Sven')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing when the code cannot be loaded, and tries again on the next mount', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Greeting);
+    const Lazy = lazyComponent(load, 'Greeting');
+    const first = await render(<Lazy name="Maria" />);
+    await act(async () => {});
+    expect(screen.queryByText('Hello Maria')).toBeNull();
+    await first.unmount();
+    await render(<Lazy name="Maria" />);
+    expect(await screen.findByText('Hello Maria')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,67 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+
+import { logError } from '@/app/core/log';
+
+/** A component whose code is loaded on first use, or earlier through `preload`. */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Loads the code now; resolves once the component can be drawn at once. */
+  preload(): Promise<void>;
+};
+
+/** Draws nothing when the code could not be loaded (offline, say); the next mount tries again. */
+class LoadFailure extends Component<{ children: ReactNode; onFailure: () => void }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    logError('A part of the app could not be loaded', error);
+    this.props.onFailure();
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * A component kept out of the first bundle: the bundler makes `load`'s import a chunk of its own.
+ * Once loaded (by `preload` or a first draw) it is drawn directly, with no suspended frame.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  name: string,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const makeSuspended = () => lazy(() => preload().then(() => ({ default: loaded! })));
+  let Suspended = makeSuspended();
+
+  function Lazy(props: P) {
+    const Ready = loaded;
+    if (Ready) return <Ready {...props} />;
+    return (
+      <LoadFailure
+        onFailure={() => {
+          Suspended = makeSuspended();
+        }}
+      >
+        <Suspense fallback={null}>
+          <Suspended {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  Lazy.preload = preload;
+  return Lazy;
+}
