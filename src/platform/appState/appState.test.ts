@@ -1,5 +1,7 @@
 import { AppState } from 'react-native';
 
+// The real adapter, not the stand-in every test file gets.
+jest.unmock('./index.native');
 import { appState as nativeAppState } from './index.native';
 import { type VisibilitySource, visibilityAppState } from './visibility';
 
