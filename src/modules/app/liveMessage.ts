@@ -7,6 +7,8 @@ export type LiveMessage =
 
 // Push data fields are short texts; anything longer is not one of ours.
 const MAX_FIELD_CHARS = 64;
+// A push service carries at most 4 KB of data; a larger payload is not one of ours.
+const MAX_PAYLOAD_CHARS = 4096;
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}(?:[T ][0-9:.]+(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 const DECIMAL_ID = /^[1-9]\d{0,14}$/;
 const BOOKING_ACTIONS = new Set(['CREATE', 'UPDATE', 'DELETE']);
@@ -18,6 +20,17 @@ function textField(data: Record<string, unknown>, name: string): string | undefi
   if (!Object.prototype.hasOwnProperty.call(data, name)) return undefined;
   const value = data[name];
   return typeof value === 'string' && value.length <= MAX_FIELD_CHARS ? value : undefined;
+}
+
+function withinSize(data: Record<string, unknown>): boolean {
+  let chars = 0;
+  for (const key in data) {
+    if (!Object.prototype.hasOwnProperty.call(data, key)) continue;
+    const value = data[key];
+    chars += key.length + (typeof value === 'string' ? value.length : MAX_PAYLOAD_CHARS);
+    if (chars > MAX_PAYLOAD_CHARS) return false;
+  }
+  return true;
 }
 
 /** The day a message's `date` names, as a date key; '' for a text that is no ISO date. */
@@ -33,6 +46,7 @@ function dayOf(date: string | undefined): string {
 export function readLiveMessage(message: unknown): LiveMessage | null {
   if (!isRecord(message) || !isRecord(message.data)) return null;
   const data = message.data;
+  if (!withinSize(data)) return null;
   const type = textField(data, 'type');
   if (type !== 'BOOKING' && type !== 'SCHEDULE') return null;
   const date = textField(data, 'date');

@@ -46,7 +46,8 @@ function* mergeBookingsDay(live: LiveMessage, token: string): Generator<unknown,
   // A range fetch begun meanwhile replaces the list: merge into what it produces.
   yield* waitForRunningFetch(bookingsLoading, token);
   const entities: Booking[] = yield select((state: RootState) => state.bookings.entities);
-  const fresh = (Array.isArray(reply) ? reply : []).filter(
+  if (!Array.isArray(reply)) throw new TypeError('The day\'s bookings are no list');
+  const fresh = reply.filter(
     (b): b is Booking => isRecord(b) && dateKey(b.treatmentStart as string) === live.dayKey,
   );
   const kept = entities.filter((b) => dateKey(b.treatmentStart) !== live.dayKey);
@@ -57,10 +58,11 @@ function* mergeScheduleDay(live: LiveMessage, token: string): Generator<unknown,
   yield* waitForRunningFetch(scheduleLoading, token);
   const reply: unknown = yield* callWithSession(getSchedule, { from: live.dayKey, to: live.dayKey });
   yield* waitForRunningFetch(scheduleLoading, token);
+  if (!Array.isArray(reply)) throw new TypeError('The day\'s schedule is no list');
   const entities: ScheduleMap = yield select((state: RootState) => state.schedule.entities);
   const map: ScheduleMap = { ...entities };
   delete map[live.dayKey];
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+  const first: unknown = reply[0];
   // One record a day: further ones are not kept.
   if (isRecord(first)) map[live.dayKey] = [{ ...(first as unknown as Shift) }];
   yield put(fetchScheduleSuccess(map));
