@@ -27,7 +27,10 @@ const b2 = booking(2, '2024-03-14T11:00:00');
 const b3 = booking(3, '2024-03-14T15:00:00');
 const b4 = booking(4, '2024-03-20T10:00:00');
 const b5 = booking(5, '2024-03-22T10:00:00');
-const shifts = [shift('2024-03-14T09:00:00', '2024-03-14T17:00:00'), shift('2024-03-15T09:00:00', '2024-03-15T17:00:00')];
+const shifts = [
+  shift('2024-03-14T09:00:00', '2024-03-14T17:00:00'),
+  shift('2024-03-15T09:00:00', '2024-03-15T17:00:00'),
+];
 
 let world: CalendarWorld;
 
@@ -46,9 +49,17 @@ function byDay(path: string, range: unknown[], days: Record<string, Reply | unkn
 /** Signs in through the real sequence (venue 12), so the process-wide listeners run. */
 async function signIn() {
   world.server.reply('POST', '/signin', ok(TOKEN));
-  world.server.reply('GET', '/profile', ok({ id: 345, first_name: 'Ada', outlet: { id: 3, time_open: 9, time_close: 21 } }));
-  world.test.store.dispatch(checkAuthSuccess({ propertyId: 12 }));
-  world.test.store.dispatch(fetchAuth({ email: 'ada@venue.test', password: 'pw', card: '', authByCard: false }));
+  world.server.reply(
+    'GET',
+    '/profile',
+    ok({ id: 345, first_name: 'Ada', outlet: { id: 3, time_open: 9, time_close: 21 } }),
+  );
+  world.test.store.dispatch(
+    checkAuthSuccess({ initialized: true, authorized: true, servers: [], propertyId: 12 }),
+  );
+  world.test.store.dispatch(
+    fetchAuth({ email: 'ada@venue.test', password: 'pw', card: '', authByCard: false }),
+  );
   await world.test.waitFor('bookingBilling/INIT_STORAGE');
   await until(() => fakePush().messages.registered.size === 1, 'the data-message listener');
   forget(world);
@@ -113,7 +124,9 @@ describe('a message reloads its day and merges it', () => {
   it('SCHEDULE with two records for the day keeps only the first, with every field it came with', async () => {
     const first = { ...shift('2024-03-15T08:00:00', '2024-03-15T12:00:00'), room: 'Spa 2' };
     byDay('/schedules', shifts, { '15032024': [first, shift('2024-03-15T13:00:00', '2024-03-15T18:00:00')] });
-    await handled(() => fakePush().messages.emit({ data: { type: 'SCHEDULE', date: '2024-03-15T00:00:00' } }));
+    await handled(() =>
+      fakePush().messages.emit({ data: { type: 'SCHEDULE', date: '2024-03-15T00:00:00' } }),
+    );
 
     expect(state().schedule.entities['15032024']).toEqual([first]);
     expect(state().schedule.entities['14032024']).toEqual([shifts[0]]);
@@ -154,7 +167,10 @@ describe('a message reloads its day and merges it', () => {
   it('a notification received in the foreground is shown, then merged', async () => {
     byDay('/bookings', [], { '14032024': [b1, b2, b3, booking(6, '2024-03-14T18:00:00')] });
     await handled(() =>
-      fakePush().notifications.emit({ ...bookingMessage('CREATE', '2024-03-14T18:00:00', 6), notification: {} }),
+      fakePush().notifications.emit({
+        ...bookingMessage('CREATE', '2024-03-14T18:00:00', 6),
+        notification: {},
+      }),
     );
     expect(ids()).toContain(6);
     expect(fakePush().displayed).toHaveLength(1);
@@ -165,7 +181,12 @@ describe('the local display of a foreground notification', () => {
   it.each([
     ['without title and body', {}, 'Title', 'Body'],
     ['with empty texts', { title: '', body: '' }, 'Title', 'Body'],
-    ['with its own texts', { title: 'New booking', body: 'Massage at 18:00' }, 'New booking', 'Massage at 18:00'],
+    [
+      'with its own texts',
+      { title: 'New booking', body: 'Massage at 18:00' },
+      'New booking',
+      'Massage at 18:00',
+    ],
   ])('%s', async (_, notification, title, body) => {
     const data = { type: 'INFO_EMPLOYEE' };
     fakePush().notifications.emit({ data, notification });
@@ -181,7 +202,12 @@ describe('the local display of a foreground notification', () => {
       autoCancel: true,
     });
     expect(fakePush().channels).toEqual([
-      { id: 'reminder', name: 'Reminders Channel', description: 'Used for getting reminder notification', importance: 'high' },
+      {
+        id: 'reminder',
+        name: 'Reminders Channel',
+        description: 'Used for getting reminder notification',
+        importance: 'high',
+      },
     ]);
   });
 });
@@ -218,7 +244,9 @@ describe('messages that change nothing', () => {
     await handled(() => fakePush().opened.emit(bookingMessage('DELETE', '2024-03-14T11:00:00', 2)));
 
     expect(rangesAskedOf(world, '/bookings')).toEqual([['14032024', '14032024']]);
-    expect(typesOf(world).filter((t) => !t.startsWith('calendarCache/') && !t.startsWith('bookings/'))).toEqual([]);
+    expect(
+      typesOf(world).filter((t) => !t.startsWith('calendarCache/') && !t.startsWith('bookings/')),
+    ).toEqual([]);
     expect(world.calendar.navigate).not.toHaveBeenCalled();
     expect(ids()).toEqual([4, 1, 3]);
     expect(JSON.parse(before).schedule).toEqual(JSON.parse(JSON.stringify(state().schedule)));
@@ -313,7 +341,10 @@ describe('the foreground refresh and the reconnect refresh', () => {
     // Both asked before either answered.
     expect(types.slice(0, 2).sort()).toEqual(['bookings/SET_LOADING_STATE', 'schedule/SET_LOADING_STATE']);
     expect(types.indexOf('calendarCache/COMPUTE_CACHE_REQUEST')).toBeGreaterThan(
-      Math.max(types.indexOf('bookings/FETCH_BOOKINGS_SUCCESS'), types.indexOf('schedule/FETCH_SCHEDULE_SUCCESS')),
+      Math.max(
+        types.indexOf('bookings/FETCH_BOOKINGS_SUCCESS'),
+        types.indexOf('schedule/FETCH_SCHEDULE_SUCCESS'),
+      ),
     );
     expect(ids()).toEqual([1, 5]);
   });

@@ -46,7 +46,7 @@ function* mergeBookingsDay(live: LiveMessage, token: string): Generator<unknown,
   // A range fetch begun meanwhile replaces the list: merge into what it produces.
   yield* waitForRunningFetch(bookingsLoading, token);
   const entities: Booking[] = yield select((state: RootState) => state.bookings.entities);
-  if (!Array.isArray(reply)) throw new TypeError('The day\'s bookings are no list');
+  if (!Array.isArray(reply)) throw new TypeError("The day's bookings are no list");
   const fresh = reply.filter(
     (b): b is Booking => isRecord(b) && dateKey(b.treatmentStart as string) === live.dayKey,
   );
@@ -58,7 +58,7 @@ function* mergeScheduleDay(live: LiveMessage, token: string): Generator<unknown,
   yield* waitForRunningFetch(scheduleLoading, token);
   const reply: unknown = yield* callWithSession(getSchedule, { from: live.dayKey, to: live.dayKey });
   yield* waitForRunningFetch(scheduleLoading, token);
-  if (!Array.isArray(reply)) throw new TypeError('The day\'s schedule is no list');
+  if (!Array.isArray(reply)) throw new TypeError("The day's schedule is no list");
   const entities: ScheduleMap = yield select((state: RootState) => state.schedule.entities);
   const map: ScheduleMap = { ...entities };
   delete map[live.dayKey];

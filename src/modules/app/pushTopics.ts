@@ -10,7 +10,10 @@ const BROADCAST_KEY = 'broadcastedNotifications';
 
 /** The employee's own topic and their venue's topic, from the chosen venue and the profile. */
 export function topicsOf(propertyId: unknown, employeeId: unknown): { personal: string; broadcast: string } {
-  return { personal: `${String(propertyId)}-E-${String(employeeId)}`, broadcast: `${String(propertyId)}-E-all` };
+  return {
+    personal: `${String(propertyId)}-E-${String(employeeId)}`,
+    broadcast: `${String(propertyId)}-E-all`,
+  };
 }
 
 /** Asks for the push permission when it is missing; a refused or failed request changes nothing. */

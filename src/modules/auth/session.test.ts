@@ -3,12 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { apiClient } from '@/api/apiClient';
 import { ok, refuse } from '@/test/fakeServer';
-import {
-  type SessionWorld,
-  startSessionWorld,
-  stopSessionWorld,
-  toastTexts,
-} from '@/test/sessionHarness';
+import { type SessionWorld, startSessionWorld, stopSessionWorld, toastTexts } from '@/test/sessionHarness';
 import { storage } from '@/platform/storage';
 import { initStorage } from '@/modules/bookingBilling/actions';
 import { initView } from '@/modules/calendar/actions';
