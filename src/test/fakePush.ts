@@ -109,18 +109,24 @@ export class FakeAppState implements AppStateService {
   }
 }
 
-let currentPush = new FakePush();
+let currentPush: PushService = new FakePush();
 let currentAppState = new FakeAppState();
 
 /** The push service the app sees now. */
-export const fakePush = () => currentPush;
+export const fakePush = () => currentPush as FakePush;
 export const fakeAppState = () => currentAppState;
 
 /** A fresh pair, as in a new process: nothing registered, nothing subscribed. */
 export function resetFakeServices(): { push: FakePush; appState: FakeAppState } {
-  currentPush = new FakePush();
+  const push = new FakePush();
+  currentPush = push;
   currentAppState = new FakeAppState();
-  return { push: currentPush, appState: currentAppState };
+  return { push, appState: currentAppState };
+}
+
+/** Puts another push service in place, such as the browser's own against a loopback relay. */
+export function usePushService(service: PushService): void {
+  currentPush = service;
 }
 
 /** Module stand-ins: `push` and `appState` are read at each use, so a reset takes effect at once. */
