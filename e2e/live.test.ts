@@ -76,8 +76,10 @@ async function until(probe: () => Promise<boolean>, what: string, ms = LIVE_MS) 
   }
 }
 
-async function drag(page: Page, dx: number) {
+/** A mouse drag across the calendar by `share` of its width (negative: to the next period). */
+async function drag(page: Page, share: number) {
   const box = (await current(page).boundingBox())!;
+  const dx = box.width * share;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, y);
@@ -162,7 +164,7 @@ describe.each([
 
     await demoControl(`bookings/${made.id}/move`, { start: `${isoDay(tomorrow)}T16:00`, force: true });
     await blockAt(page, today, '3:00 PM').waitFor({ state: 'detached', timeout: LIVE_MS });
-    if (viewport === PHONE || (await column(page, tomorrow).count()) === 0) await drag(page, -200);
+    if (viewport === PHONE || (await column(page, tomorrow).count()) === 0) await drag(page, -0.6);
     await blockAt(page, tomorrow, '4:00 PM').waitFor({ timeout: LIVE_MS });
 
     expect(reloads).toBe(0);
