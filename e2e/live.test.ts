@@ -147,7 +147,7 @@ describe.each([
     // The day's free hours are drawn as bands; a new shift moves them.
     const bands = () =>
       column(page, today).evaluate((el) =>
-        [...el.children]
+        Array.from(el.children)
           .map((c) => c.getBoundingClientRect())
           .filter((r) => r.height > 5)
           .map((r) => `${Math.round(r.top)}:${Math.round(r.height)}`)

@@ -70,7 +70,9 @@ test('a server stopped and started again mid-session: the range is loaded again 
   world.store.dispatch(checkAuth());
   await world.waitFor('auth/CHECK_AUTH_SUCCESS');
   world.store.dispatch(selectProperty(anna.venueId));
-  world.store.dispatch(fetchAuth({ email: anna.email, password: anna.password, card: '', authByCard: false }));
+  world.store.dispatch(
+    fetchAuth({ email: anna.email, password: anna.password, card: '', authByCard: false }),
+  );
   await world.waitFor('bookingBilling/INIT_STORAGE', 10_000);
   await until(() => webPush.relay.state === 'open', 'the stream to open', 5000);
 
