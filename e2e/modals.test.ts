@@ -153,8 +153,7 @@ describe('booking details at phone size', () => {
     await details.waitFor({ state: 'detached' });
     await page.getByTestId('month-title').waitFor();
 
-    // The calendar shows the new status at its next rebuild, which the today button asks for.
-    await tap(page, page.getByTestId('today-button'));
+    // The venue announces the completion; the live update turns the block green by itself.
     await until(async () => (await borderColour(block)) === DONE_COLOUR, 'the block shows "DONE"');
 
     await tap(page, block);

@@ -10,6 +10,8 @@ import { type CalendarHandle, setCalendarRef } from '@/app/core/calendarRefStora
 import { fetchAuthSuccess } from '@/modules/auth/actions';
 import { fetchProfileSuccess } from '@/modules/profile/actions';
 import { type FakeServer, ok, type RecordedRequest, startFakeServer } from './fakeServer';
+import { resetFakeServices } from './fakePush';
+import { mountCalendarOnNavigation } from './sessionHarness';
 import { createTestStore } from './testStore';
 import { spyOnWorkers, type WorkerSpies } from './workerSpies';
 
@@ -85,11 +87,13 @@ export async function startCalendarWorld({
   server.reply('GET', '/bookings', ok(bookings));
   apiClient.changeURL(server.url);
 
+  resetFakeServices();
   const spies = spyOnWorkers();
   const calendar = { navigate: jest.fn(), setView: jest.fn() };
   setCalendarRef(calendarMounted ? (calendar as unknown as CalendarHandle) : null);
 
   const test = createTestStore();
+  mountCalendarOnNavigation(spies, test);
   test.store.dispatch(fetchAuthSuccess(TOKEN));
   test.store.dispatch(
     fetchProfileSuccess({

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { initializeCalendar } from '@/modules/calendar/actions';
 import { type FakeServer, ok, startFakeServer } from './fakeServer';
+import { resetFakeServices } from './fakePush';
 import { createTestStore } from './testStore';
 import { spyOnWorkers, toastTextsOf, type WorkerSpies } from './workerSpies';
 
@@ -39,7 +41,23 @@ export async function startSessionWorld(): Promise<SessionWorld> {
     '/v12/profile',
     ok({ id: 345, first_name: 'Ada', last_name: 'Lind', outlet: { id: 3 } }),
   );
-  return { ...spyOnWorkers(), server, test: createTestStore() };
+  server.reply('GET', '/v12/schedules', ok([]));
+  server.reply('GET', '/v12/bookings', ok([]));
+  resetFakeServices();
+  const spies = spyOnWorkers();
+  const test = createTestStore();
+  mountCalendarOnNavigation(spies, test);
+  return { ...spies, server, test };
+}
+
+/** As the calendar screen does when it mounts: it starts the calendar's initialisation. */
+export function mountCalendarOnNavigation(
+  spies: Pick<WorkerSpies, 'navigate'>,
+  test: ReturnType<typeof createTestStore>,
+): void {
+  spies.navigate.mockImplementation((route: unknown) => {
+    if (route === 'CalendarScreen') test.store.dispatch(initializeCalendar());
+  });
 }
 
 export async function stopSessionWorld(world: SessionWorld): Promise<void> {

@@ -1,10 +1,11 @@
 export const moduleName = 'app';
 
 export const SET_APP_LANG = `${moduleName}/SET_APP_LANG` as const;
-export const SET_INITIALIZED = `${moduleName}/SET_INITIALIZED` as const;
+export const INITIALIZE_APP_HANDLERS = `${moduleName}/INITIALIZE_APP_HANDLERS` as const;
 
 export const setAppLang = (lang: string) => ({ type: SET_APP_LANG, payload: lang });
-export const setInitialized = () => ({ type: SET_INITIALIZED });
+/** The process-wide listeners have been started; dispatched once per process. */
+export const initializeAppHandlers = () => ({ type: INITIALIZE_APP_HANDLERS });
 
 /** Every action of the slice, as its creators build them. */
-export type AppAction = ReturnType<typeof setAppLang | typeof setInitialized>;
+export type AppAction = ReturnType<typeof setAppLang | typeof initializeAppHandlers>;

@@ -1,17 +1,30 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select, spawn } from 'redux-saga/effects';
 
+import { apiClient } from '@/api/apiClient';
 import { isSessionEnded } from '@/api/session';
 import { logError } from '@/app/core/log';
-import { navigationService } from '@/app/core/navigationService';
+import type { RootState } from '@/app/rootState';
+import type { ViewName } from '@/app/core/viewNames';
+import { initializeAppHandlersSaga, navigateToDashboardSaga } from '@/modules/app/listeners';
+import { notificationPermissionRequest, subscribeToTopicsSaga } from '@/modules/app/pushTopics';
 import { initStorage } from '@/modules/bookingBilling/actions';
 import { initCacheView } from '@/modules/calendarCache/actions';
 import { initView } from '@/modules/calendar/actions';
 import { readPreferredView } from '@/modules/calendar/preferredView';
-import type { ViewName } from '@/app/core/viewNames';
 import { fetchProfileSaga } from '@/modules/profile/fetchProfileSaga';
 import type { ProfileState } from '@/modules/profile/reducer';
 import { selectProfileId } from '@/modules/profile/selectors';
+import { push } from '@/platform/push';
 import { logout } from './actions';
+import { findServer } from './sameServerId';
+
+/** Tells the push service whose session it serves: the browser's stream opens on the venue's server. */
+function* startPushSession() {
+  const { auth, app }: RootState = yield select();
+  const server = findServer(auth.servers, auth.propertyId);
+  const apiUrl = server?.api_url ?? apiClient.baseURL;
+  if (apiUrl) yield call([push, push.setSession], { apiUrl, token: auth.token, appId: app.appId });
+}
 
 /** Brings up the rest of the app once a session exists; any failure signs out. */
 export function* afterAuthSaga() {
@@ -21,7 +34,11 @@ export function* afterAuthSaga() {
     const view: ViewName = yield call(readPreferredView, profileId);
     yield put(initView(view));
     yield put(initCacheView(view));
-    yield call([navigationService, navigationService.navigate], 'CalendarScreen');
+    yield call(startPushSession);
+    yield call(notificationPermissionRequest);
+    yield spawn(subscribeToTopicsSaga);
+    yield spawn(initializeAppHandlersSaga);
+    yield call(navigateToDashboardSaga);
     yield put(initStorage());
   } catch (error) {
     logError('After sign-in sequence failed', error);

@@ -234,7 +234,8 @@ describe('server choice and sign-out', () => {
     world.test.store.dispatch(logout());
     await new Promise((resolve) => setTimeout(resolve, 30));
 
-    expect(removeItem).toHaveBeenCalledTimes(2);
+    // The first run is cancelled at its first wait; the second also leaves the push topics.
+    expect(removeItem.mock.calls.filter(([key]) => key === 'token')).toHaveLength(2);
     expect(world.navigate.mock.calls.filter(([route]) => route === 'Auth')).toHaveLength(1);
     expect(await storage.getItem('token')).toBeNull();
   });

@@ -3,6 +3,9 @@ import { AppState } from 'react-native';
 import { appState as nativeAppState } from './index.native';
 import { type VisibilitySource, visibilityAppState } from './visibility';
 
+// The real adapter, not the stand-in every test file gets.
+jest.unmock('./index.native');
+
 class FakePage extends EventTarget implements VisibilitySource {
   visibilityState = 'visible';
   show(state: 'visible' | 'hidden') {

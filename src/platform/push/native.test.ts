@@ -3,6 +3,9 @@ import * as Notifications from 'expo-notifications';
 import { REMINDER_CHANNEL, push } from './index.native';
 import type { PushMessage } from './types';
 
+// The real adapter, not the stand-in every test file gets.
+jest.unmock('./index.native');
+
 type RemoteHandler = (remote: Record<string, unknown>) => unknown;
 
 const mockFirebase = {

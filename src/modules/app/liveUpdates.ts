@@ -1,0 +1,109 @@
+import { call, put, select, take } from 'redux-saga/effects';
+
+import { getBookings } from '@/api/getBookings';
+import { getSchedule } from '@/api/getSchedule';
+import { SessionEndedError } from '@/api/session';
+import type { Booking, Shift } from '@/api/types';
+import { dateKey } from '@/app/core/dates';
+import { logError } from '@/app/core/log';
+import type { RootState } from '@/app/rootState';
+import { callWithSession } from '@/modules/auth/callWithSession';
+import { selectToken } from '@/modules/auth/selectors';
+import { fetchBookingsSuccess } from '@/modules/bookings/actions';
+import { navigate } from '@/modules/calendar/actions';
+import { computeCacheSaga } from '@/modules/calendarCache/computeCacheSaga';
+import { resetModals, toggleModal } from '@/modules/modals/actions';
+import { fetchScheduleSuccess } from '@/modules/schedule/actions';
+import type { ScheduleMap } from '@/modules/schedule/scheduleMap';
+import { type LiveMessage, readLiveMessage } from './liveMessage';
+
+const bookingsLoading = (state: RootState) => state.bookings.loading;
+const scheduleLoading = (state: RootState) => state.schedule.loading;
+
+/**
+ * Waits while a fetch of the slice runs, so that a merge starts from the list it produces.
+ * Ends the handling when the session it began in ends meanwhile.
+ */
+function* waitForRunningFetch(
+  loading: (state: RootState) => boolean,
+  token: string,
+): Generator<unknown, void, any> {
+  while (true) {
+    const current: string = yield select(selectToken);
+    if (current !== token) throw new SessionEndedError();
+    const running: boolean = yield select(loading);
+    if (!running) return;
+    yield take('*');
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function* mergeBookingsDay(live: LiveMessage, token: string): Generator<unknown, void, any> {
+  yield* waitForRunningFetch(bookingsLoading, token);
+  const reply: unknown = yield* callWithSession(getBookings, { from: live.dayKey, to: live.dayKey });
+  // A range fetch begun meanwhile replaces the list: merge into what it produces.
+  yield* waitForRunningFetch(bookingsLoading, token);
+  const entities: Booking[] = yield select((state: RootState) => state.bookings.entities);
+  if (!Array.isArray(reply)) throw new TypeError("The day's bookings are no list");
+  const fresh = reply.filter(
+    (b): b is Booking => isRecord(b) && dateKey(b.treatmentStart as string) === live.dayKey,
+  );
+  const kept = entities.filter((b) => dateKey(b.treatmentStart) !== live.dayKey);
+  yield put(fetchBookingsSuccess([...kept, ...fresh]));
+}
+
+function* mergeScheduleDay(live: LiveMessage, token: string): Generator<unknown, void, any> {
+  yield* waitForRunningFetch(scheduleLoading, token);
+  const reply: unknown = yield* callWithSession(getSchedule, { from: live.dayKey, to: live.dayKey });
+  yield* waitForRunningFetch(scheduleLoading, token);
+  if (!Array.isArray(reply)) throw new TypeError("The day's schedule is no list");
+  const entities: ScheduleMap = yield select((state: RootState) => state.schedule.entities);
+  const map: ScheduleMap = { ...entities };
+  delete map[live.dayKey];
+  const first: unknown = reply[0];
+  // One record a day: further ones are not kept.
+  if (isRecord(first)) map[live.dayKey] = [{ ...(first as unknown as Shift) }];
+  yield put(fetchScheduleSuccess(map));
+}
+
+/**
+ * Reloads the one day a push message names and merges it into the bookings or the schedule,
+ * then rebuilds the cache. Any failure ends the handling silently: the data stays as it was.
+ */
+export function* handleMessageSaga(message: unknown) {
+  try {
+    const live = readLiveMessage(message);
+    if (!live) return;
+    const token: string = yield select(selectToken);
+    if (!token) return;
+    if (live.type === 'BOOKING') yield* mergeBookingsDay(live, token);
+    else yield* mergeScheduleDay(live, token);
+    yield call(computeCacheSaga);
+  } catch (error) {
+    logError('Live update failed', error);
+  }
+}
+
+/** Leads the employee to what an opened notification names: the day, and a booking's details. */
+export function* handleNotificationOpened(notification: unknown) {
+  try {
+    const live = readLiveMessage(notification);
+    if (!live) return;
+    // Signed out, there is no calendar to lead to.
+    const token: string = yield select(selectToken);
+    if (!token) return;
+    if (live.type === 'SCHEDULE') {
+      yield put(navigate({ date: live.date, view: 'day' }));
+      return;
+    }
+    if (live.action === 'DELETE') return;
+    yield put(navigate({ date: live.date, view: 'day' }));
+    const stack: unknown[] = yield select((state: RootState) => state.modals.stack);
+    if (stack.length > 0) yield put(resetModals());
+    yield put(toggleModal('ticketDetailsModal', { id: live.booking }));
+  } catch (error) {
+    logError('Opening a notification failed', error);
+  }
+}
