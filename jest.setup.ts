@@ -24,8 +24,8 @@ jest.mock('expo-secure-store', () => {
 
 // The device's push and app-state services are stand-ins (src/test/fakePush.ts); their own
 // tests load the real adapters by their file names.
-jest.mock('@/platform/push', () => jest.requireActual('@/test/fakePush').pushModule);
-jest.mock('@/platform/appState', () => jest.requireActual('@/test/fakePush').appStateModule);
+jest.mock('./src/platform/push', () => jest.requireActual('./src/test/fakePush').pushModule);
+jest.mock('./src/platform/appState', () => jest.requireActual('./src/test/fakePush').appStateModule);
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
