@@ -9,6 +9,7 @@ import { checkAuthSuccess, fetchAuth, logout } from '@/modules/auth/actions';
 import { storage } from '@/platform/storage';
 import type { PushMessage } from '@/platform/push';
 import { INITIALIZE_APP_HANDLERS } from './actions';
+import { calendarStartLimit } from './listeners';
 import { topicsOf } from './pushTopics';
 
 jest.mock('@/app/core/config', () => require('@/test/mockConfig').mockConfig());
@@ -187,6 +188,22 @@ describe('the notification that launched the app', () => {
     // Ranges only (the calendar's, and the month moved to): its day was not reloaded.
     const bookingRequests = world.server.requests.filter((r) => r.path === '/v12/bookings');
     expect(bookingRequests.filter((r) => r.query.get('from') === r.query.get('to'))).toEqual([]);
+  });
+
+  it('a calendar that never starts holds the sequence only until the time limit, and opens nothing', async () => {
+    const limit = calendarStartLimit.ms;
+    calendarStartLimit.ms = 200;
+    try {
+      // The calendar screen never comes up, so nothing initialises the calendar.
+      world.navigate.mockImplementation(() => {});
+      push.initialNotification = launching;
+      await signIn();
+      expect(world.test.types()).not.toContain('calendar/INITIALIZE_CALENDAR_SUCCESS');
+      expect(world.test.types()).not.toContain('modals/TOGGLE_MODAL_REQUEST');
+      expect(world.test.store.getState().auth.authorized).toBe(true);
+    } finally {
+      calendarStartLimit.ms = limit;
+    }
   });
 
   it('none: the sequence ends after the calendar initialisation, opening nothing', async () => {

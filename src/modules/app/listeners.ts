@@ -1,5 +1,5 @@
 import { type EventChannel, type Task, buffers, eventChannel } from 'redux-saga';
-import { all, call, fork, join, put, select, spawn, take } from 'redux-saga/effects';
+import { all, call, cancel, delay, fork, join, put, race, select, spawn, take } from 'redux-saga/effects';
 
 import { loadedRange } from '@/app/core/dates';
 import { logError } from '@/app/core/log';
@@ -161,6 +161,9 @@ export function* initializeAppHandlersSaga() {
   yield put(initializeAppHandlers());
 }
 
+/** How long the sign-in sequence waits for the calendar's first load to end (tests shorten it). */
+export const calendarStartLimit = { ms: 60_000 };
+
 /**
  * Opens the calendar and, once it has initialised (or failed to), acts on the notification that
  * launched the app. Failures are the caller's.
@@ -172,6 +175,16 @@ export function* navigateToDashboardSaga() {
     yield take([INITIALIZE_CALENDAR_SUCCESS, INITIALIZE_CALENDAR_FAIL]);
   });
   yield call([navigationService, navigationService.navigate], 'CalendarScreen');
-  yield join(initialised);
+  // A calendar that never starts (its code could not be loaded, say) must not hold the rest of
+  // the sign-in sequence for ever; the launching notification then stays unopened.
+  const { gaveUp }: { gaveUp?: true } = yield race({
+    ended: join(initialised),
+    gaveUp: delay(calendarStartLimit.ms, true as const),
+  });
+  if (gaveUp) {
+    yield cancel(initialised);
+    logError('The calendar did not start in time; the launching notification is not opened');
+    return;
+  }
   if (launching) yield call(handleNotificationOpened, launching);
 }

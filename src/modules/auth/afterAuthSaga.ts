@@ -9,7 +9,7 @@ import { initializeAppHandlersSaga, navigateToDashboardSaga } from '@/modules/ap
 import { notificationPermissionRequest, subscribeToTopicsSaga } from '@/modules/app/pushTopics';
 import { initStorage } from '@/modules/bookingBilling/actions';
 import { initCacheView } from '@/modules/calendarCache/actions';
-import { initView } from '@/modules/calendar/actions';
+import { initView, preloadFirstRange } from '@/modules/calendar/actions';
 import { readPreferredView } from '@/modules/calendar/preferredView';
 import { fetchProfileSaga } from '@/modules/profile/fetchProfileSaga';
 import type { ProfileState } from '@/modules/profile/reducer';
@@ -29,6 +29,9 @@ function* startPushSession() {
 /** Brings up the rest of the app once a session exists; any failure signs out. */
 export function* afterAuthSaga() {
   try {
+    // The calendar's range does not depend on the profile: its requests go out beside the
+    // profile's, so the first painted week waits for the network once.
+    yield put(preloadFirstRange());
     yield call(fetchProfileSaga);
     const profileId: ProfileState['id'] = yield select(selectProfileId);
     const view: ViewName = yield call(readPreferredView, profileId);

@@ -15,6 +15,7 @@ export const NAVIGATE_SUCCESS = `${moduleName}/NAVIGATE_SUCCESS` as const;
 export const SET_SELECTED_EVENT = `${moduleName}/SET_SELECTED_EVENT` as const;
 export const INITIALIZE_VIEW = `${moduleName}/INITIALIZE_VIEW` as const;
 export const SET_VIEW = `${moduleName}/SET_VIEW` as const;
+export const PRELOAD_FIRST_RANGE = `${moduleName}/PRELOAD_FIRST_RANGE` as const;
 
 /** A date change: one step of the selected view back or forward, or to the current time. */
 export type ChangeDateMove = 'PREV' | 'NEXT' | 'TODAY';
@@ -33,6 +34,8 @@ interface CalendarPosition {
 }
 
 export const initializeCalendar = () => ({ type: INITIALIZE_CALENDAR_REQUEST });
+/** Starts loading the range around today before the calendar screen asks for it. */
+export const preloadFirstRange = () => ({ type: PRELOAD_FIRST_RANGE });
 export const initializeCalendarSuccess = (position: CalendarPosition) => ({
   type: INITIALIZE_CALENDAR_SUCCESS,
   payload: position,
@@ -62,6 +65,7 @@ export const setView = (view: ViewName) => ({ type: SET_VIEW, payload: view });
 /** Every action of the slice, as its creators build them. */
 export type CalendarAction = ReturnType<
   | typeof initializeCalendar
+  | typeof preloadFirstRange
   | typeof initializeCalendarSuccess
   | typeof initializeCalendarFail
   | typeof changeDate

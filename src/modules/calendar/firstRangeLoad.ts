@@ -1,0 +1,47 @@
+import type { Task } from 'redux-saga';
+import { cancel, fork, join, take } from 'redux-saga/effects';
+
+import { dateKey, loadedRange, now, type DateRange } from '@/app/core/dates';
+import { LOGOUT } from '@/modules/auth/actions';
+import { INITIALIZE_CALENDAR_REQUEST, PRELOAD_FIRST_RANGE } from './actions';
+import { fetchRange } from './fetchRange';
+import { initializeCalendarSaga } from './initializeCalendarSaga';
+
+const rangeKey = (range: DateRange) => `${dateKey(range.from)}-${dateKey(range.to)}`;
+
+/**
+ * The calendar's first load of a session. The sign-in sequence may start loading the range
+ * around today early (while the profile loads and the calendar screen is being drawn); the
+ * initialisation the screen asks for then waits for that load instead of sending the same
+ * requests again. Sign-out drops an early load that is still running.
+ */
+export function* firstRangeLoadWatcher() {
+  let early: { key: string; task: Task } | null = null;
+  while (true) {
+    const action: { type: string } = yield take([PRELOAD_FIRST_RANGE, INITIALIZE_CALENDAR_REQUEST, LOGOUT]);
+    if (action.type === PRELOAD_FIRST_RANGE) {
+      if (early?.task.isRunning()) yield cancel(early.task);
+      const range = loadedRange(now());
+      early = { key: rangeKey(range), task: yield fork(fetchRange, range) };
+    } else if (action.type === LOGOUT) {
+      if (early?.task.isRunning()) yield cancel(early.task);
+      early = null;
+    } else {
+      const handed = early;
+      early = null;
+      yield fork(initializeCalendarSaga, { loadRange: loadOrJoin(handed) });
+    }
+  }
+}
+
+/** Loads a range, unless the early load already covers it: then waits for that load to end. */
+function loadOrJoin(early: { key: string; task: Task } | null) {
+  return function* loadRange(range: DateRange) {
+    if (early && early.key === rangeKey(range)) {
+      yield join(early.task);
+      return;
+    }
+    if (early?.task.isRunning()) yield cancel(early.task);
+    yield* fetchRange(range);
+  };
+}
