@@ -9,6 +9,9 @@ const config: ToastConfig = {
       style={[styles.toast, !isVisible && styles.hidden]}
       onPress={onPress}
       accessibilityRole="alert"
+      // Read out as it appears, without a tap.
+      accessibilityLiveRegion="assertive"
+      aria-live="assertive"
       aria-hidden={!isVisible}
     >
       <Text style={styles.text}>{text1}</Text>

@@ -5,7 +5,10 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
   text: '#323c47',
-  textMuted: '#8a94a6',
+  // Field labels, field placeholders and search placeholders: greys that keep 4.5:1 on white.
+  textMuted: '#6b7280',
+  fieldPlaceholder: '#767676',
+  /** The pale grey of a row that shows a placeholder instead of a value. */
   placeholder: '#bdbdbd',
   border: '#e1e5eb',
   divider: '#eef1f5',
