@@ -20,7 +20,16 @@ const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
 
 // Cases of single screens the audit reports that stay, each with its reason (the colour cases
 // that hold everywhere are in support/audit.ts).
-const ACCEPTED: AcceptedCase[] = [];
+const ACCEPTED: AcceptedCase[] = [
+  {
+    rule: 'target-size',
+    target: '[data-testid^="tablet-day-"]',
+    reason:
+      'Booking rows of the tablet month are one line of size-10 text 8 points apart, and each ' +
+      "cell's capacity is measured from that layout: rows 19 points apart cannot be 24 points " +
+      'tall. Every booking in them is also reached from the day view, where its block is larger.',
+  },
+];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -139,6 +148,24 @@ async function chooseView(page: Page, name: string) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
+/** Fully shown: the element and everything around it at opacity 1 (the fades have ended). */
+const opaque = (target: Locator) =>
+  target.evaluate(
+    (el) =>
+      new Promise<void>((resolve, reject) => {
+        const limit = Date.now() + 5000;
+        const check = () => {
+          let node: Element | null = el;
+          let shown = true;
+          for (; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') shown = false;
+          if (shown) resolve();
+          else if (Date.now() > limit) reject(new Error('still fading after 5 s'));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+
 /** Settled: no animation of opacity or position still running on the page. */
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
@@ -172,8 +199,11 @@ describe.each([
     await page.getByTestId('sign-in-button').click();
     const toast = page.getByRole('alert').filter({ hasText: /\S/ });
     await toast.waitFor();
+    await opaque(toast);
     await expect(toast.getAttribute('aria-live')).resolves.toBe('assertive');
     await audit.check('failure toast', '[role="alert"]');
+    await toast.click();
+    await toast.waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: 'Authentication by card' }).click();
     await page.getByTestId('card-input').waitFor();
@@ -223,6 +253,7 @@ describe.each([
       const details = page.getByTestId('modal-screen-ticketDetailsModal');
       await details.getByText('Audit details').waitFor();
       await settled(page);
+      await opaque(details);
       await audit.screen('booking details screen');
       await tap(page, details.getByRole('button', { name: 'Close' }));
       await details.waitFor({ state: 'detached' });
@@ -230,6 +261,7 @@ describe.each([
       const panel = page.getByTestId('modal-panel-ticketDetailsModal');
       await panel.getByText('Audit details').waitFor();
       await settled(page);
+      await opaque(panel);
       await audit.screen('calendar with the booking details panel');
       await audit.check('booking details panel', '[data-testid="modal-panel-ticketDetailsModal"]');
       await expect(panel.getByRole('heading', { level: 2 }).count()).resolves.toBe(1);
@@ -237,7 +269,10 @@ describe.each([
       // The keyboard stays in the panel: Tab and Shift+Tab go round its controls.
       const focusInPanel = () => panel.evaluate((el) => el.contains(document.activeElement));
       await page.waitForFunction(
-        () => !!document.querySelector('[data-testid="modal-panel-ticketDetailsModal"]')?.contains(document.activeElement),
+        () =>
+          !!document
+            .querySelector('[data-testid="modal-panel-ticketDetailsModal"]')
+            ?.contains(document.activeElement),
         null,
         { timeout: 5000 },
       );
@@ -257,6 +292,7 @@ describe.each([
     await tap(page, page.getByTestId('quick-actions-button'));
     await page.getByTestId('blur-overlay').waitFor();
     await settled(page);
+    await opaque(page.getByTestId('quick-booking-button'));
     await audit.screen('quick actions over the blur');
     for (const name of ['Quick actions', 'New booking', 'Check in guest'])
       await page.getByRole('button', { name, exact: true }).waitFor();

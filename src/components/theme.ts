@@ -30,7 +30,7 @@ export const colors = {
   avatarBorder: '#c9ced6',
   sheetScrim: 'rgba(0, 0, 0, 0.3)',
   sheetSeparator: '#d0d4da',
-  sheetOption: '#2f7cf6',
+  sheetOption: '#1a66d9',
 
   // Calendar views
   gridLine: '#E6E8F1',

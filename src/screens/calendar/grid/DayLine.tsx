@@ -40,6 +40,8 @@ function DayLineView({ currentDate, components, onDayClick, defaultClickHandler,
           >
             <Text style={[styles.dayName, isToday && styles.dayNameToday]}>
               {letter}
+              {/* A space between letter and number for what reads the text, taking no room. */}
+              <Text style={styles.gap}> </Text>
             </Text>
             <View style={[styles.bubble, selected && styles.bubbleSelected]}>
               <Text style={[styles.number, selected && styles.numberSelected]}>{formatDate(day, 'D')}</Text>
@@ -60,6 +62,7 @@ const styles = StyleSheet.create({
   weekCell: { borderLeftWidth: sizes.line, borderLeftColor: colors.gridLine },
   dayName: { fontSize: 10, color: colors.calendarMuted, marginTop: 4 },
   dayNameToday: { color: colors.calendarAccent },
+  gap: { fontSize: 0 },
   bubble: {
     width: 30,
     height: 30,
