@@ -22,6 +22,15 @@ const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
 // that hold everywhere are in support/audit.ts).
 const ACCEPTED: AcceptedCase[] = [
   {
+    rule: 'color-contrast',
+    target: '[data-testid^="tablet-day-"] [aria-disabled="true"]',
+    detail: 'foreground color: #939393, background color: #f2f2f2',
+    reason:
+      'A day without a shift on the tablet month: its number is the fixed rgba(51, 51, 51, 0.5) ' +
+      'on the fixed shade rgba(0, 0, 0, 0.05) (2.7:1). The date cannot be tapped that day, and ' +
+      'text of an inactive control is outside the contrast minimum.',
+  },
+  {
     rule: 'target-size',
     target: '[data-testid^="tablet-day-"]',
     reason:
@@ -227,6 +236,8 @@ describe.each([
     await audit.check('side menu');
     await page.getByRole('button', { name: 'Change language' }).click();
     await page.getByText('Russian', { exact: true }).waitFor();
+    // The sheet is a dialog once it is the open modal on top.
+    await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
     await settled(page);
     await audit.check('language picker');
     audit.done();

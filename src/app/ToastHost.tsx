@@ -13,6 +13,7 @@ const config: ToastConfig = {
       accessibilityLiveRegion="assertive"
       aria-live="assertive"
       aria-hidden={!isVisible}
+      tabIndex={isVisible ? 0 : -1}
     >
       <Text style={styles.text}>{text1}</Text>
     </Pressable>

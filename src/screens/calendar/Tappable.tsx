@@ -34,6 +34,8 @@ export function Tappable({ onTap, disabled, style, children, role = 'button', ..
       style={style}
       accessibilityRole={role === 'button' ? 'button' : undefined}
       accessibilityState={role === 'button' ? { disabled: !enabled } : undefined}
+      // The browser build reads the disabled state from here only.
+      aria-disabled={role === 'button' ? !enabled : undefined}
       onStartShouldSetResponder={() => enabled}
       onResponderGrant={() => {
         active.current = true;
