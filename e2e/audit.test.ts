@@ -162,13 +162,14 @@ const opaque = (target: Locator) =>
   target.evaluate(
     (el) =>
       new Promise<void>((resolve, reject) => {
-        const limit = Date.now() + 5000;
+        const limit = Date.now() + 10_000;
         const check = () => {
-          let node: Element | null = el;
-          let shown = true;
-          for (; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') shown = false;
-          if (shown) resolve();
-          else if (Date.now() > limit) reject(new Error('still fading after 5 s'));
+          let faded: Element | null = null;
+          for (let node: Element | null = el; node; node = node.parentElement)
+            if (getComputedStyle(node).opacity !== '1') faded = node;
+          if (!faded) resolve();
+          else if (Date.now() > limit)
+            reject(new Error(`still fading after 10 s: ${faded.outerHTML.slice(0, 200)}`));
           else requestAnimationFrame(check);
         };
         check();

@@ -88,7 +88,8 @@ describe('booking text colour', () => {
   const hex2 = (v: number) => v.toString(16).padStart(2, '0');
   const everyColour: string[] = [];
   for (let r = 0; r < 256; r += 15)
-    for (let g = 0; g < 256; g += 15) for (let b = 0; b < 256; b += 15) everyColour.push(hex2(r) + hex2(g) + hex2(b));
+    for (let g = 0; g < 256; g += 15)
+      for (let b = 0; b < 256; b += 15) everyColour.push(hex2(r) + hex2(g) + hex2(b));
 
   it('keeps at least 4.5:1 against every event colour as drawn', () => {
     const short = everyColour.filter((hex) => contrast(rgb(getEventTextColor(hex)), drawn(hex)) < 4.5);

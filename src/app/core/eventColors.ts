@@ -50,7 +50,6 @@ export function getEventBackgroundBrightness(hex: string | null | undefined): bo
   return (299 * r + 587 * g + 114 * b) / 1000 > 123;
 }
 
-
 /**
  * Booking texts drawn on an event colour: the usual dark grey on a light colour, black on a
  * dark one. Drawn at half opacity over white, a dark event colour becomes a middle tone on

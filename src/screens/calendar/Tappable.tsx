@@ -32,6 +32,8 @@ export function Tappable({ onTap, disabled, style, children, role = 'button', ..
     <View
       {...rest}
       style={style}
+      // A button is one element for screen readers, named by its label or else by its text.
+      accessible={role === 'button'}
       accessibilityRole={role === 'button' ? 'button' : undefined}
       accessibilityState={role === 'button' ? { disabled: !enabled } : undefined}
       // The browser build reads the disabled state from here only.
