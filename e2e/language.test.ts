@@ -96,7 +96,9 @@ describe.each([
       () => document.querySelector('[data-testid="month-title"]')?.textContent?.toLowerCase() === 'март 2026',
     );
     await expect(dayColumns(page)).resolves.toEqual(days(new Date(2026, 2, 16), 7));
-    await current(page).getByLabel('понедельник 16 марта', { exact: true }).waitFor();
+    await current(page)
+      .getByLabel(/^\S+ 16, понедельник 16 марта$/)
+      .waitFor();
     // The side menu stayed open, in Russian.
     await expect(menuShown(page, ru.auth.logout)).resolves.toBe(true);
     expect(requests.map((r) => r.url())).toEqual([]);

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { TranslationGate } from '@/locales/TranslationGate';
 import { watchForUpdates } from '@/platform/updates';
+import { APP_NAME } from './core/config';
 import { navigationService } from './core/navigationService';
 import { RootNavigator } from './routes/RootNavigator';
 import type { AppStore } from './createAppStore';
@@ -16,6 +17,11 @@ import { ToastHost } from './ToastHost';
 
 // A stable ref callback: an inline one would run again (null, then the container) on every redraw.
 const setTopLevelNavigator = navigationService.setTopLevelNavigator;
+
+/** The browser tab: the screen's title where it has one, then the app's name. */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => (options?.title ? `${options.title} - ${APP_NAME}` : APP_NAME),
+};
 
 export function Root({ store = appStore, children }: { store?: AppStore; children?: ReactNode }) {
   useEffect(() => {
@@ -31,7 +37,7 @@ export function Root({ store = appStore, children }: { store?: AppStore; childre
             {/* The container is drawn again on a language switch, keeping every screen's state. */}
             <TranslationGate>
               {() => (
-                <NavigationContainer ref={setTopLevelNavigator}>
+                <NavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
                   {children ?? <RootNavigator />}
                 </NavigationContainer>
               )}

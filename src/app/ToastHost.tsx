@@ -9,7 +9,11 @@ const config: ToastConfig = {
       style={[styles.toast, !isVisible && styles.hidden]}
       onPress={onPress}
       accessibilityRole="alert"
+      // Read out as it appears, without a tap.
+      accessibilityLiveRegion="assertive"
+      aria-live="assertive"
       aria-hidden={!isVisible}
+      tabIndex={isVisible ? 0 : -1}
     >
       <Text style={styles.text}>{text1}</Text>
     </Pressable>

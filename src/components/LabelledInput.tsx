@@ -46,7 +46,7 @@ export function LabelledInput({
         <TextInput
           autoCapitalize="none"
           autoCorrect={false}
-          placeholderTextColor={colors.placeholder}
+          placeholderTextColor={colors.fieldPlaceholder}
           accessibilityLabel={label ?? inputProps.placeholder}
           {...inputProps}
           onChangeText={onChangeHandler}

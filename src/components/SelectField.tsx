@@ -62,6 +62,6 @@ export function SelectField({
 const styles = StyleSheet.create({
   text: { paddingHorizontal: spacing.md, fontSize: type.body },
   value: { color: colors.text },
-  placeholder: { color: colors.placeholder },
+  placeholder: { color: colors.fieldPlaceholder },
   withIcon: { paddingRight: sizes.fieldIconArea },
 });

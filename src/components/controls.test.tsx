@@ -104,8 +104,9 @@ describe('SelectField', () => {
 
   it.each([
     ['Harbour Spa', 'Harbour Spa', '#323c47'],
-    [null, 'Select server', '#bdbdbd'],
-    ['', 'Select server', '#bdbdbd'],
+    // The placeholder grey keeps 4.5:1 on the white field.
+    [null, 'Select server', '#767676'],
+    ['', 'Select server', '#767676'],
   ])('value %p shows %p in %s', async (value, shown, color) => {
     await render(
       <SelectField value={value} placeholder="Select server" rightIconAccessibilityLabel="Choose server" />,

@@ -1,5 +1,6 @@
 export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
+export { HiddenHeading } from './HiddenHeading';
 export { HeaderIconButton, type HeaderIconButtonProps } from './HeaderIconButton';
 export { LabelledInput, type LabelledInputProps } from './LabelledInput';
 export { LoadingOverlay } from './LoadingOverlay';

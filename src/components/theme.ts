@@ -5,7 +5,10 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
   text: '#323c47',
-  textMuted: '#8a94a6',
+  // Field labels, field placeholders and search placeholders: greys that keep 4.5:1 on white.
+  textMuted: '#6b7280',
+  fieldPlaceholder: '#767676',
+  /** The pale grey of a row that shows a placeholder instead of a value. */
   placeholder: '#bdbdbd',
   border: '#e1e5eb',
   divider: '#eef1f5',
@@ -27,7 +30,7 @@ export const colors = {
   avatarBorder: '#c9ced6',
   sheetScrim: 'rgba(0, 0, 0, 0.3)',
   sheetSeparator: '#d0d4da',
-  sheetOption: '#2f7cf6',
+  sheetOption: '#1a66d9',
 
   // Calendar views
   gridLine: '#E6E8F1',

@@ -117,7 +117,7 @@ test('switching the language redraws the calendar in place: same week and view, 
   expect(screen.getByRole('button', { name: ru.common.changeLanguage })).toBeOnTheScreen();
   expect(screen.getByTestId('month-title')).toHaveTextContent('март 2024');
   expect(weekShown()).toEqual([11, 12, 13, 14, 15, 16, 17].map((d) => `${d}032024`));
-  expect(screen.getByLabelText('суббота 16 марта')).toBeOnTheScreen();
+  expect(screen.getByLabelText(/, суббота 16 марта$/)).toBeOnTheScreen();
   // The week view stays, the side menu stays open, and the switch sent no request.
   expect(world.test.store.getState().calendar.selectedView).toBe('week');
   expect(drawerOpen()).toBe(true);

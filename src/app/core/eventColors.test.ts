@@ -1,4 +1,10 @@
-import { colors, convertHex, getEventBackgroundBrightness } from './eventColors';
+import {
+  EVENT_TEXT_COLORS,
+  colors,
+  convertHex,
+  getEventBackgroundBrightness,
+  getEventTextColor,
+} from './eventColors';
 import * as utilities from './utilities';
 
 describe('status colours', () => {
@@ -59,6 +65,47 @@ describe('brightness', () => {
     ['', false],
   ])('%p is light: %p', (hex, light) => {
     expect(getEventBackgroundBrightness(hex)).toBe(light);
+  });
+});
+
+describe('booking text colour', () => {
+  // WCAG relative luminance and contrast ratio.
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = ([r, g, b]: number[]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const contrast = (a: number[], b: number[]) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const rgb = (hex: string) => convertHex(hex.replace('#', ''));
+  /** What the block shows: the event colour at alpha 0x80 over the white column. */
+  const drawn = (hex: string) => {
+    const alpha = parseInt(colors.getColorFromEventColor(hex).slice(7, 9), 16) / 255;
+    return rgb(hex).map((v) => v * alpha + 255 * (1 - alpha));
+  };
+  const hex2 = (v: number) => v.toString(16).padStart(2, '0');
+  const everyColour: string[] = [];
+  for (let r = 0; r < 256; r += 15)
+    for (let g = 0; g < 256; g += 15)
+      for (let b = 0; b < 256; b += 15) everyColour.push(hex2(r) + hex2(g) + hex2(b));
+
+  it('keeps at least 4.5:1 against every event colour as drawn', () => {
+    const short = everyColour.filter((hex) => contrast(rgb(getEventTextColor(hex)), drawn(hex)) < 4.5);
+    expect(short).toEqual([]);
+  });
+
+  it.each([
+    // Dark colours of the demo venues, on which the grey reached 2.8:1 and 3.8:1.
+    ['010f0b', EVENT_TEXT_COLORS.onDark],
+    ['2d3f51', EVENT_TEXT_COLORS.onDark],
+    ['7b7b7b', EVENT_TEXT_COLORS.onDark],
+    ['7c7c7c', EVENT_TEXT_COLORS.onLight],
+    ['ff8800', EVENT_TEXT_COLORS.onLight],
+    ['', EVENT_TEXT_COLORS.onDark],
+  ])('%p gets %p', (hex, text) => {
+    expect(getEventTextColor(hex)).toBe(text);
   });
 });
 

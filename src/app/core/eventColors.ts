@@ -50,4 +50,15 @@ export function getEventBackgroundBrightness(hex: string | null | undefined): bo
   return (299 * r + 587 * g + 114 * b) / 1000 > 123;
 }
 
+/**
+ * Booking texts drawn on an event colour: the usual dark grey on a light colour, black on a
+ * dark one. Drawn at half opacity over white, a dark event colour becomes a middle tone on
+ * which the grey would fall below 4.5:1.
+ */
+export const EVENT_TEXT_COLORS = { onLight: '#39424d', onDark: '#000000' } as const;
+
+export function getEventTextColor(color: string | null | undefined): string {
+  return getEventBackgroundBrightness(color) ? EVENT_TEXT_COLORS.onLight : EVENT_TEXT_COLORS.onDark;
+}
+
 export const colors = { getColorFromStatus, getColorFromEventColor };

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { HeaderIconButton } from '@/components/HeaderIconButton';
+import { i18n } from '@/locales/i18n';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SelectServerScreen } from '@/screens/auth/SelectServerScreen';
 import { ROUTE_TREE, type AuthStackParams } from '@/app/core/routeTable';
@@ -13,14 +14,18 @@ export function AuthNavigator() {
       initialRouteName={ROUTE_TREE.auth.initial}
       screenOptions={{ presentation: 'modal', headerLeft: () => null, gestureEnabled: false }}
     >
-      <Stack.Screen name="Auth" component={LoginScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Auth"
+        component={LoginScreen}
+        options={() => ({ headerShown: false, title: i18n.t('auth:login') })}
+      />
       <Stack.Screen
         name="SelectServerScreen"
         component={SelectServerScreen}
         options={({ navigation }) => ({
           headerShown: true,
-          title: '',
-          // No title is shown; an empty one would still be announced as an empty heading.
+          // Named in the browser tab; the header itself shows only the close button.
+          title: i18n.t('auth:serverPlaceholder'),
           headerTitle: () => null,
           headerShadowVisible: false,
           headerStyle: { borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },

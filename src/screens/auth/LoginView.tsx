@@ -51,7 +51,7 @@ export function LoginView({
   const { t } = useTranslation();
   return (
     <DismissKeyboard>
-      <View style={styles.screen}>
+      <View style={styles.screen} role="main">
         <SignInBackground style={styles.picture} />
         <ScrollView
           style={styles.scroll}

@@ -1,6 +1,8 @@
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerRecord } from '@/api/getServersList';
+import { HiddenHeading } from '@/components/HiddenHeading';
 import { LabelledInput } from '@/components/LabelledInput';
 import { colors, spacing, type } from '@/components/theme';
 import { authTexts } from './authTexts';
@@ -14,8 +16,10 @@ export interface SelectServerViewProps {
 }
 
 export function SelectServerView({ servers, filter, onChangeFilter, onChoose }: SelectServerViewProps) {
+  const { t } = useTranslation();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
+      <HiddenHeading text={t('auth:serverPlaceholder')} />
       <View style={styles.body}>
         <LabelledInput
           placeholder={authTexts.searchServer}

@@ -55,7 +55,13 @@ export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
           onPressHandler={close}
           testID="booking-details-close"
         />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {/* The screen's heading on a phone; under the calendar's own in a tablet panel. */}
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+          {...(tablet ? { 'aria-level': 2 } : null)}
+        >
           {booking.treatmentName}
         </Text>
         <HeaderIconButton right accessibilityLabel="" />

@@ -10,7 +10,7 @@ export function modalScreen(name: ModalName) {
   function ModalScreen() {
     return (
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <View style={styles.content} testID={`modal-screen-${name}`}>
+        <View style={styles.content} testID={`modal-screen-${name}`} role="main">
           <Content />
         </View>
         {Overlay ? <Overlay /> : null}

@@ -75,7 +75,7 @@ export function CalendarScreen() {
 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-      <View style={styles.column}>
+      <View style={styles.column} role="main">
         <BlurOverlay ref={blur} viewRef={content} />
         <BlurTargetView ref={content} style={styles.content}>
           <HeaderBar>

@@ -55,8 +55,12 @@ export function Tappable({
       {...rest}
       style={style}
       hitSlop={hitSlop}
+      // A button is one element for screen readers, named by its label or else by its text.
+      accessible={role === 'button'}
       accessibilityRole={role === 'button' ? 'button' : undefined}
       accessibilityState={role === 'button' ? { disabled: !enabled } : undefined}
+      // The browser build reads the disabled state from here only.
+      aria-disabled={role === 'button' ? !enabled : undefined}
       onStartShouldSetResponder={() => enabled}
       onResponderGrant={(event) => {
         active.current = true;

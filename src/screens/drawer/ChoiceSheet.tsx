@@ -14,9 +14,10 @@ export interface ChoiceSheetProps {
 export function ChoiceSheet({ visible, options, cancelLabel, onChoose, onCancel }: ChoiceSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={cancelLabel} />
-      <SafeAreaView edges={['bottom']} style={styles.sheet} accessibilityRole="menu">
-        <View style={styles.group}>
+      {/* A tap beside the sheet cancels; the cancel row does the same for screen readers. */}
+      <Pressable style={styles.backdrop} onPress={onCancel} accessible={false} focusable={false} />
+      <SafeAreaView edges={['bottom']} style={styles.sheet}>
+        <View style={styles.group} accessibilityRole="menu">
           {options.map((option, index) => (
             <Pressable
               key={option}

@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors as eventColors } from '@/app/core/eventColors';
+import { colors as eventColors, getEventTextColor } from '@/app/core/eventColors';
 import { clientName, comment, hasClient } from '@/screens/calendar/bookingTexts';
 import type { Booking, DayComponents, TextAccessor } from '@/screens/calendar/calendarTypes';
-import { colors } from '@/components/theme';
 import type { PreparedBooking } from '@/screens/calendar/layout/preparedDay';
 import { Tappable } from '@/screens/calendar/Tappable';
 import { formatTime } from './formatTime';
@@ -40,9 +39,10 @@ function BookingBlockView({
     const custom = components?.eventComponent;
     const title = custom ? custom(booking) : titleAccessor(booking);
     const note = week ? '' : comment(booking);
+    const textColor = textStyle(booking.color);
     content = (
-      <Text style={styles.text}>
-        <Text style={styles.time}>{timeLine}</Text>
+      <Text style={[styles.text, textColor]}>
+        <Text style={[styles.time, textColor]}>{timeLine}</Text>
         {title ? '\n' : null}
         {title || null}
         {note ? `\n${note}` : null}
@@ -51,7 +51,8 @@ function BookingBlockView({
   }
   return (
     <Tappable
-      accessibilityLabel={timeLine}
+      // With its text drawn, the block is named by it (times first); without, by the times.
+      accessibilityLabel={textRoom ? undefined : timeLine}
       onTap={onSelectEvent ? () => onSelectEvent(booking) : undefined}
       style={[
         styles.block,
@@ -87,6 +88,19 @@ function colorStyle(color: string | null | undefined, status: string | null | un
   return style;
 }
 
+// Dark or light text by the event colour's brightness, one registered style per colour.
+const textStyles = new Map<string, TextStyle>();
+
+function textStyle(color: string | null | undefined): TextStyle {
+  const textColor = getEventTextColor(color);
+  let style = textStyles.get(textColor);
+  if (!style) {
+    style = StyleSheet.create({ text: { color: textColor } }).text;
+    textStyles.set(textColor, style);
+  }
+  return style;
+}
+
 const styles = StyleSheet.create({
   block: {
     position: 'absolute',
@@ -96,6 +110,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 2,
   },
-  text: { fontSize: 10, color: colors.eventText },
-  time: { fontSize: 10, fontWeight: '600', color: colors.eventText },
+  text: { fontSize: 10 },
+  time: { fontSize: 10, fontWeight: '600' },
 });

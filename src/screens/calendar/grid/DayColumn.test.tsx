@@ -93,8 +93,8 @@ describe('a day column', () => {
   test('a booking block shows its times and title and opens the booking', async () => {
     const p = props();
     await renderColumn(p);
-    const block = screen.getByLabelText('12:00 PM - 1:00 PM');
-    expect(screen.getByText(/Hot stone massage/)).toBeTruthy();
+    // Named by what it shows, times first.
+    const block = screen.getByRole('button', { name: /^12:00 PM - 1:00 PM\s*Hot stone massage/ });
     await fireEvent(block, 'responderGrant', {});
     await fireEvent(block, 'responderRelease', {});
     expect(p.onSelectEvent).toHaveBeenCalledWith(booking);
@@ -109,10 +109,14 @@ describe('a day column', () => {
     };
     const p = props({ events: { [KEY]: [guest] } });
     const { rerender } = await render(<DayColumn {...p} />);
-    expect(screen.getByLabelText('12:00 PM - 1:00 PM Müller Mia ')).toBeTruthy();
-    expect(screen.getByText(/Prefers a quiet room/)).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: /^12:00 PM - 1:00 PM Müller Mia \s*Hot stone massage\s*Prefers a quiet room$/,
+      }),
+    ).toBeTruthy();
     await rerender(<DayColumn {...p} week />);
-    expect(screen.getByLabelText('12:00 PM - 1:00 PM')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^12:00 PM - 1:00 PM\s*Hot stone massage$/ })).toBeTruthy();
+    expect(screen.queryByText(/Müller/)).toBeNull();
     expect(screen.queryByText(/Prefers a quiet room/)).toBeNull();
   });
 

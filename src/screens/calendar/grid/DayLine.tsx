@@ -28,16 +28,20 @@ function DayLineView({ currentDate, components, onDayClick, defaultClickHandler,
       {weekDays(currentDate).map((day) => {
         const selected = isSameDay(day, selectedDay);
         const isToday = isSameDay(day, today);
+        const letter = formatDate(day, 'dd').charAt(0);
         return (
           <Tappable
             key={dateKey(day)}
             testID={`day-line-${dateKey(day)}`}
-            accessibilityLabel={formatDate(day, 'dddd D MMMM')}
+            // The visible letter and number first, then the day in full: "S 20, Sunday 20 December".
+            accessibilityLabel={`${letter} ${formatDate(day, 'D')}, ${formatDate(day, 'dddd D MMMM')}`}
             onTap={handler ? () => handler(day) : undefined}
             style={[styles.cell, weekForm && styles.weekCell, components?.cellStyle]}
           >
             <Text style={[styles.dayName, isToday && styles.dayNameToday]}>
-              {formatDate(day, 'dd').charAt(0)}
+              {letter}
+              {/* A space between letter and number for what reads the text, taking no room. */}
+              <Text style={styles.gap}> </Text>
             </Text>
             <View style={[styles.bubble, selected && styles.bubbleSelected]}>
               <Text style={[styles.number, selected && styles.numberSelected]}>{formatDate(day, 'D')}</Text>
@@ -58,6 +62,7 @@ const styles = StyleSheet.create({
   weekCell: { borderLeftWidth: sizes.line, borderLeftColor: colors.gridLine },
   dayName: { fontSize: 10, color: colors.calendarMuted, marginTop: 4 },
   dayNameToday: { color: colors.calendarAccent },
+  gap: { fontSize: 0 },
   bubble: {
     width: 30,
     height: 30,

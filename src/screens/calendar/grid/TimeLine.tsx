@@ -26,7 +26,11 @@ const isLabelled = (t: number, min: number) => Number.isInteger(t) && t !== min;
  */
 function TimeLineView({ min, max, week = false, components }: TimeLineProps) {
   return (
-    <View pointerEvents="none" style={[styles.column, week && styles.week, components?.viewWrapper]}>
+    <View
+      pointerEvents="none"
+      style={[styles.column, week && styles.week, components?.viewWrapper]}
+      testID="time-line"
+    >
       {slotSteps(min, max).map((t) => (
         <View key={t} style={[styles.cell, components?.hourCellWrapper?.(t)]}>
           {isLabelled(t, min)

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { animateTo } from './animation';
-import { activeElement, contains, moveFocus } from './webFocus';
+import { activeElement, contains, moveFocus, trapFocus } from './webFocus';
 
 /** Where a panel starts and ends its slide, below its resting place. */
 export const PANEL_SLIDE_FROM = 400;
@@ -68,6 +68,12 @@ export function ModalFrame({ isActive, isFocused, onClose, label, testID, childr
       if (focusBefore.current === null) focusBefore.current = current;
       moveFocus(panel.current);
     }
+  }, [isOpened, isActive, isFocused]);
+
+  // While it is the open panel on top, the keyboard focus stays in it.
+  useEffect(() => {
+    if (!isOpened || !isActive || !isFocused) return;
+    return trapFocus(panel.current);
   }, [isOpened, isActive, isFocused]);
 
   if (!isOpened) return null;

@@ -47,3 +47,49 @@ export function contains(container: unknown, node: unknown): boolean {
   const el = container as { contains?: (n: unknown) => boolean } | null;
   return !!el?.contains && !!node && el.contains(node);
 }
+
+const FOCUSABLE = 'button,[href],input,select,textarea,[tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keeps the keyboard focus inside `container` until the returned release is called: Tab from
+ * the last control goes to the first, Shift+Tab from the first to the last, and focus that
+ * lands outside (a click beside, a screen reader's jump) is brought back in.
+ */
+export function trapFocus(container: unknown): () => void {
+  if (!onWeb || !container) return () => {};
+  const root = container as HTMLElement;
+  const focusables = () =>
+    Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+      (el) => !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0,
+    );
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const list = focusables();
+    const active = document.activeElement;
+    const inside = !!active && root.contains(active);
+    if (list.length === 0) {
+      event.preventDefault();
+      moveFocus(root);
+      return;
+    }
+    const first = list[0];
+    const last = list[list.length - 1];
+    if (event.shiftKey && (!inside || active === first || active === root)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (!inside || active === last)) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target as Node | null;
+    if (target && !root.contains(target)) moveFocus(focusables()[0] ?? root);
+  };
+  document.addEventListener('keydown', onKeyDown, true);
+  document.addEventListener('focusin', onFocusIn, true);
+  return () => {
+    document.removeEventListener('keydown', onKeyDown, true);
+    document.removeEventListener('focusin', onFocusIn, true);
+  };
+}

@@ -166,21 +166,24 @@ function TabletDayCellView(props: TabletDayCellProps) {
   const slops = cellSlops(rows, more > 0, !isDisabled);
   return (
     <View style={frame} testID={`tablet-day-${dateKey(currentDay)}`}>
-      <Tappable
-        accessibilityLabel={formatDate(currentDay, 'D MMMM YYYY')}
-        disabled={isDisabled}
-        onTap={onClickHandler}
-        style={styles.dateArea}
-      >
-        <View style={[styles.bubble, textWrapperStyle]}>
-          <Text style={[styles.number, textStyle]}>{dayName}</Text>
-        </View>
+      <View style={styles.dateArea}>
+        {/* The button holds the number only, so that its name starts with what it shows. */}
+        <Tappable
+          accessibilityLabel={formatDate(currentDay, 'D MMMM YYYY')}
+          disabled={isDisabled}
+          onTap={onClickHandler}
+          style={styles.dateButton}
+        >
+          <View style={[styles.bubble, textWrapperStyle]}>
+            <Text style={[styles.number, textStyle]}>{dayName}</Text>
+          </View>
+        </Tappable>
         {isDisabled ? null : (
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.hours}>
             {workingHours(daySchedule)}
           </Text>
         )}
-      </Tappable>
+      </View>
       {events.slice(0, rows).map((booking, i) => (
         <Tappable
           key={keyGetter(booking)}
@@ -222,6 +225,7 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   sample: { opacity: 0, alignSelf: 'stretch', alignItems: 'center' },
   dateArea: { alignItems: 'center', alignSelf: 'stretch' },
+  dateButton: { alignItems: 'center', alignSelf: 'stretch' },
   bubble: {
     width: BUBBLE,
     height: BUBBLE,

@@ -16,7 +16,7 @@ interface WeekdayHeaderProps {
 /** The row of weekday names over a month grid, in the display language's week order. */
 export function WeekdayHeader({ currentDate, long = false, components }: WeekdayHeaderProps) {
   return (
-    <View style={[styles.names, components?.daysRowWrapper]}>
+    <View style={[styles.names, components?.daysRowWrapper]} testID="weekday-names">
       {weekDays(currentDate).map((d, i) => (
         <View
           key={dateKey(d)}

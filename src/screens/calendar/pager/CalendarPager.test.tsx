@@ -89,10 +89,10 @@ describe('the calendar pager moved by the calendar workers', () => {
   test('setView keeps the date, and later steps are those of the new view', async () => {
     const { call } = await showPager('day', new Date(2024, 2, 14));
     await call((pager) => pager.setView('schedule'));
-    expect(current().getByLabelText(/March massage/)).toBeTruthy();
+    expect(current().getByRole('button', { name: /March massage/ })).toBeTruthy();
     await call((pager) => pager.navigate('PREV'));
-    expect(current().getByLabelText(/February facial/)).toBeTruthy();
-    expect(current().queryByLabelText(/March massage/)).toBeNull();
+    expect(current().getByRole('button', { name: /February facial/ })).toBeTruthy();
+    expect(current().queryByRole('button', { name: /March massage/ })).toBeNull();
     await call((pager) => pager.setView('day'));
     expect(columns()).toEqual(['14022024']);
   });

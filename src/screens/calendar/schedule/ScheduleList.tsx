@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors as eventColors } from '@/app/core/eventColors';
+import { colors as eventColors, getEventTextColor } from '@/app/core/eventColors';
 import { dateKey, isSameDay, now, toDate } from '@/app/core/dates';
 import { clientName, comment, hasClient } from '@/screens/calendar/bookingTexts';
 import type { Booking, EventMap, KeyGetter, TextAccessor } from '@/screens/calendar/calendarTypes';
@@ -72,7 +72,7 @@ function ScheduleListView(props: ScheduleListProps) {
         const isToday = isSameDay(day, today);
         return (
           <View key={dateKey(day)} style={styles.row} onLayout={isToday ? onTodayLayout : undefined}>
-            <View style={styles.dateColumn}>
+            <View style={styles.dateColumn} testID={`schedule-day-${dateKey(day)}`}>
               <Text style={[styles.dayName, isToday && styles.dayNameToday]}>{formatDate(day, 'dd')}</Text>
               <View style={[styles.bubble, isToday && styles.bubbleToday]}>
                 <Text style={[styles.dayNumber, isToday && styles.dayNumberToday]}>
@@ -124,17 +124,21 @@ function ScheduleCard({
   if (hasClient(booking)) times += ` ${clientName(booking)}`;
   const title = titleAccessor(booking);
   const note = comment(booking);
+  const textColor = { color: getEventTextColor(booking.color) };
   return (
     <Tappable
-      accessibilityLabel={`${times} ${title}`}
       onTap={onSelectEvent ? () => onSelectEvent(booking) : undefined}
       style={[styles.card, { backgroundColor: eventColors.getColorFromEventColor(booking.color) }]}
     >
       <View style={[styles.bar, { backgroundColor: eventColors.getColorFromStatus(booking.status) }]} />
       <View style={styles.cardText}>
-        {dateComponent ? dateComponent(booking) : <Text style={styles.times}>{times}</Text>}
-        {eventComponent ? eventComponent(booking) : title ? <Text style={styles.title}>{title}</Text> : null}
-        {note ? <Text style={styles.comment}>{note}</Text> : null}
+        {dateComponent ? dateComponent(booking) : <Text style={[styles.times, textColor]}>{times}</Text>}
+        {eventComponent ? (
+          eventComponent(booking)
+        ) : title ? (
+          <Text style={[styles.title, textColor]}>{title}</Text>
+        ) : null}
+        {note ? <Text style={[styles.comment, textColor]}>{note}</Text> : null}
       </View>
     </Tappable>
   );
@@ -167,7 +171,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', margin: 1, borderRadius: 5, overflow: 'hidden' },
   bar: { width: 5 },
   cardText: { flex: 1, paddingVertical: 4, paddingHorizontal: 6 },
-  times: { fontSize: 10, fontWeight: '600', color: colors.eventText },
-  title: { fontSize: 10, color: colors.eventText },
-  comment: { fontSize: 10, color: colors.eventText },
+  times: { fontSize: 10, fontWeight: '600' },
+  title: { fontSize: 10 },
+  comment: { fontSize: 10 },
 });
