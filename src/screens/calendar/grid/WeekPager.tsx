@@ -12,6 +12,7 @@ import type {
 import { weekDays } from '@/screens/calendar/layout/monthRows';
 import { DeckPager } from '@/screens/calendar/pager/DeckPager';
 import type { DeckItem } from '@/screens/calendar/pager/SwipeDeck';
+import { useProgressiveCount } from '@/screens/calendar/pager/progressiveCount';
 import { sameProps } from '@/screens/calendar/pager/sameProps';
 import { DayColumn } from './DayColumn';
 import { DayLine } from './DayLine';
@@ -44,6 +45,8 @@ function WeekCardView({
   locale,
   ...day
 }: WeekCardProps) {
+  const days = weekDays(date);
+  const drawn = useProgressiveCount(days.length);
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -60,9 +63,14 @@ function WeekCardView({
         <TimeLine min={day.min} max={day.max} week components={timelineComponents} locale={locale} />
         <View style={styles.columns}>
           <HourLines min={day.min} max={day.max} />
-          {weekDays(date).map((d) => (
-            <DayColumn key={dateKey(d)} {...day} currentDate={d} week hideHourLines locale={locale} />
-          ))}
+          {days.map((d, i) =>
+            i < drawn ? (
+              <DayColumn key={dateKey(d)} {...day} currentDate={d} week hideHourLines locale={locale} />
+            ) : (
+              // Holds the day's place until its column is drawn.
+              <View key={dateKey(d)} style={styles.pendingColumn} />
+            ),
+          )}
         </View>
       </View>
     </View>
@@ -86,4 +94,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row' },
   body: { flex: 1, flexDirection: 'row' },
   columns: { flex: 1, flexDirection: 'row' },
+  pendingColumn: { flex: 1 },
 });

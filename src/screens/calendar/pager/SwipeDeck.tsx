@@ -23,6 +23,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { CurrentCardContext } from './progressiveCount';
+
 /** Movement, in points, after which a touch becomes a swipe. */
 export const TAKE_OVER_DISTANCE = 20;
 export const SWIPE_DURATION_MS = 250;
@@ -196,7 +198,9 @@ function DeckCardView<T extends DeckItem>({ item, index, width, renderCard }: De
       accessibilityElementsHidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
-      {shown ? render(shown, index) : null}
+      <CurrentCardContext.Provider value={current}>
+        {shown ? render(shown, index) : null}
+      </CurrentCardContext.Provider>
       {current ? null : <View style={StyleSheet.absoluteFill} />}
     </View>
   );
