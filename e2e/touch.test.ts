@@ -298,7 +298,7 @@ describe('vertical touch moves scroll and do not page', () => {
     const { page } = touchPage;
     await chooseView(page, 'Schedule');
     await settledOn(page, schedulePager, today);
-    const card = '[data-testid="deck-card-current"] [aria-label]';
+    const card = '[data-testid="deck-card-current"] [role="button"]';
     const start = (await scrollTopAround(page, card))!;
     expect(start).not.toBeNull();
     // Towards whichever end the list has room for.
