@@ -7,6 +7,8 @@ import {
   NewBookingOverlay,
 } from '@/components/overlayBindings';
 import type { ModalName } from '@/modules/modals/modalNames';
+import { BillingDetailsView } from '@/screens/billing/BillingDetailsView';
+import { BillingOffersView } from '@/screens/billing/BillingOffersView';
 import { BookingDetailsView } from './BookingDetailsView';
 
 export interface ModalContentProps {
@@ -33,6 +35,6 @@ export const MODAL_VIEWS: Record<ModalName, ModalView> = {
   bookingOffersModal: { View: NotYetBuilt },
   bookingDateModal: { View: NotYetBuilt, Overlay: BookingDateOverlay },
   bookingTimeModal: { View: NotYetBuilt },
-  billingDetailsModal: { View: NotYetBuilt, Overlay: BillOverlay },
-  billingOffersModal: { View: NotYetBuilt },
+  billingDetailsModal: { View: BillingDetailsView, Overlay: BillOverlay },
+  billingOffersModal: { View: BillingOffersView },
 };
