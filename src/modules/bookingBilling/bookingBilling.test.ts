@@ -23,7 +23,6 @@ import {
   FETCH_UPSELL_SUCCESS,
   fetchBookingBilling,
   fetchUpsell,
-  initStorage,
   REMOVE_OFFER_FAIL,
   REMOVE_OFFER_SUCCESS,
   removeOffer,

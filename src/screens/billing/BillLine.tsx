@@ -1,6 +1,8 @@
 import { memo, useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+// The row's pan gesture would swallow a plain pressable's touch; this one takes part in it.
+import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { BillItem } from '@/api/types';
