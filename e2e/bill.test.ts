@@ -2,7 +2,15 @@ import type { Browser, Locator, Page, Response, ViewportSize } from 'playwright-
 
 import { formatSumm } from '@/screens/billing/formatSumm';
 import { expectAccessible } from './support/audit';
-import { baseUrl, demoControl, demoLogins, launchBrowser, PHONE, resetVenue, TABLET } from './support/browser';
+import {
+  baseUrl,
+  demoControl,
+  demoLogins,
+  launchBrowser,
+  PHONE,
+  resetVenue,
+  TABLET,
+} from './support/browser';
 import { E2E_TIMEZONE } from './support/environment';
 
 // Anna works at the first venue and has a shift today in every seed.
@@ -121,9 +129,14 @@ async function openBill(page: Page, size: string, booking: BookingRecord) {
     .getByTestId(`day-column-${dayKey(FROZEN)}`)
     .getByRole('button', { name: new RegExp(`^3:00 PM - .*${booking.client?.lastName ?? ''}`) });
   await tap(page, block);
-  const details = page.getByTestId(size === 'phone' ? 'modal-screen-ticketDetailsModal' : 'modal-panel-ticketDetailsModal');
+  const details = page.getByTestId(
+    size === 'phone' ? 'modal-screen-ticketDetailsModal' : 'modal-panel-ticketDetailsModal',
+  );
+  await details.getByTestId('view-bill-button').waitFor();
+  await settled(details);
   await tap(page, details.getByTestId('view-bill-button'));
-  const billSelector = size === 'phone' ? 'modal-screen-billingDetailsModal' : 'modal-panel-billingDetailsModal';
+  const billSelector =
+    size === 'phone' ? 'modal-screen-billingDetailsModal' : 'modal-panel-billingDetailsModal';
   const bill = page.getByTestId(billSelector);
   await bill.getByTestId('bill-total').waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -176,7 +189,10 @@ describe.each([
     const [sparkling, still] = await offers.getByRole('checkbox').all();
     await tap(page, sparkling);
     await tap(page, still);
-    await until(async () => (await offers.getByRole('checkbox', { checked: true }).count()) === 2, 'both marked');
+    await until(
+      async () => (await offers.getByRole('checkbox', { checked: true }).count()) === 2,
+      'both marked',
+    );
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-bill-offers.png` });
     const added = billReply(page, 'POST');
     await tap(page, offers.getByTestId('offers-save'));
@@ -188,7 +204,9 @@ describe.each([
       '1 Sparkling water',
       '1 Still water',
     ]);
-    await expect(bill.getByTestId('bill-total').innerText()).resolves.toBe(formatSumm(afterAdd.payload.total));
+    await expect(bill.getByTestId('bill-total').innerText()).resolves.toBe(
+      formatSumm(afterAdd.payload.total),
+    );
 
     const [, sparklingLine] = afterAdd.payload.items;
     const face = bill.getByTestId(`bill-line-face-${sparklingLine.id}`);
@@ -204,13 +222,17 @@ describe.each([
     await touchDrag(page, box.x + box.width - 30, y, box.x + box.width - 230);
     await until(async () => (await openBy(bill, sparklingLine.id)) === 75, 'the line opens by 75');
     const del = bill.getByTestId(`bill-line-delete-${sparklingLine.id}`);
-    await expect(del.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(211, 47, 47)');
+    await expect(del.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
+      'rgb(211, 47, 47)',
+    );
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-bill-swiped.png` });
     await tap(page, del);
     const dialog = bill.getByTestId('confirm-delete-dialog');
     await dialog.getByText('You want to delete Sparkling water?').waitFor();
     await until(async () => (await openBy(bill, sparklingLine.id)) === 0, 'the line closes');
-    await expectAccessible(page, `the delete dialog (${size})`, { within: '[data-testid="confirm-delete-dialog"]' });
+    await expectAccessible(page, `the delete dialog (${size})`, {
+      within: '[data-testid="confirm-delete-dialog"]',
+    });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-bill-dialog.png` });
     await tap(page, dialog.getByTestId('confirm-cancel-button'));
     await dialog.waitFor({ state: 'detached' });
@@ -227,7 +249,9 @@ describe.each([
     await dialog.waitFor({ state: 'detached' });
     await until(async () => (await lines(bill).count()) === 2, 'the line is gone');
     expect(await lineNames(bill)).toEqual([`1 ${booking.treatmentName}`, '1 Still water']);
-    await expect(bill.getByTestId('bill-total').innerText()).resolves.toBe(formatSumm(afterRemove.payload.total));
+    await expect(bill.getByTestId('bill-total').innerText()).resolves.toBe(
+      formatSumm(afterRemove.payload.total),
+    );
     expect(afterRemove.payload.total).toBeLessThan(afterAdd.payload.total);
     await page.context().close();
   });
