@@ -211,6 +211,7 @@ async function measureSize(browser, base, login, frozen, size, viewport) {
       await dialog.waitFor();
       await page.waitForTimeout(260);
       fadeFrames.push(...(await page.evaluate(STOP_FRAMES)));
+      if (process.env.BILL_BENCH_DEBUG) console.error(await dialog.evaluate((el) => el.outerHTML.slice(0, 3000)));
       await tap(page, page.getByTestId('confirm-cancel-button'));
       await dialog.waitFor({ state: 'detached' });
     }

@@ -36,6 +36,9 @@ export function ConfirmDeleteDialog({ open, itemId, items, onConfirm, onCancel }
   const [name, setName] = useState('');
   const [opacity] = useState(() => new Animated.Value(0));
   const cancelButton = useRef<View>(null);
+  // Only a tap that began on the backdrop cancels: the click a browser sends after the touch
+  // that opened the dialog lands on the backdrop now under the finger, and must not close it.
+  const backdropPressed = useRef(false);
   if (open && phase !== 'shown') {
     setPhase('shown');
     setName(nameOf(items, itemId));
@@ -69,7 +72,13 @@ export function ConfirmDeleteDialog({ open, itemId, items, onConfirm, onCancel }
     <Animated.View style={[styles.cover, { opacity }]} pointerEvents={open ? 'auto' : 'none'}>
       <Pressable
         style={styles.backdrop}
-        onPress={onCancel}
+        onPressIn={() => {
+          backdropPressed.current = true;
+        }}
+        onPress={() => {
+          if (backdropPressed.current) onCancel();
+          backdropPressed.current = false;
+        }}
         accessible={false}
         focusable={false}
         testID="confirm-delete-backdrop"

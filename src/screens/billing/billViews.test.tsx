@@ -151,11 +151,20 @@ describe('the bill view', () => {
     ])('%s closes the dialog and keeps the line', async (_, target) => {
       const { actions } = await askToDelete(1);
       // The backdrop is for touch alone: assistive technology sees only the dialog.
-      await fireEvent.press(screen.getByTestId(target, { includeHiddenElements: true }));
+      const pressed = screen.getByTestId(target, { includeHiddenElements: true });
+      await fireEvent(pressed, 'pressIn');
+      await fireEvent.press(pressed);
       await act(() => new Promise((r) => setTimeout(r, 400)));
       expect(dialog()).toBeNull();
       expect(actions).toEqual([]);
       expect(lineTexts()).toHaveLength(3);
+    });
+
+    it('the click that follows the opening touch, landing on the backdrop, does not close it', async () => {
+      await askToDelete(1);
+      await fireEvent.press(screen.getByTestId('confirm-delete-backdrop', { includeHiddenElements: true }));
+      await act(() => new Promise((r) => setTimeout(r, 400)));
+      expect(dialog()).not.toBeNull();
     });
 
     it('a tap in the box beside the buttons does nothing', async () => {
