@@ -155,6 +155,15 @@ async function measureSize(browser, base, login, frozen, size, viewport) {
     await tap(page, block);
     const details = page.getByTestId('view-bill-button');
     await details.waitFor();
+    // On a tablet the details are a panel: tap it only once it has slid and faded in.
+    const detailsSettled = () =>
+      tablet
+        ? page.waitForFunction(() => {
+            const panel = document.querySelector('[data-testid="modal-panel-ticketDetailsModal"]');
+            return !!panel && getComputedStyle(panel).opacity === '1';
+          })
+        : page.waitForTimeout(300);
+    await detailsSettled();
 
     // "View guest bill" -> the bill painted after its reply.
     const painted = [];
@@ -175,7 +184,7 @@ async function measureSize(browser, base, login, frozen, size, viewport) {
       await page.waitForTimeout(300);
       await tap(page, page.getByTestId('bill-close'));
       await page.getByTestId(billId).waitFor({ state: 'detached' });
-      await page.waitForTimeout(250);
+      await detailsSettled();
     }
     emit(
       `"View guest bill" -> ${LINES}-line bill painted after its reply (median), ${size}`,
@@ -211,7 +220,6 @@ async function measureSize(browser, base, login, frozen, size, viewport) {
       await dialog.waitFor();
       await page.waitForTimeout(260);
       fadeFrames.push(...(await page.evaluate(STOP_FRAMES)));
-      if (process.env.BILL_BENCH_DEBUG) console.error(await dialog.evaluate((el) => el.outerHTML.slice(0, 3000)));
       await tap(page, page.getByTestId('confirm-cancel-button'));
       await dialog.waitFor({ state: 'detached' });
     }
