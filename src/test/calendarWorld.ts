@@ -85,6 +85,8 @@ export async function startCalendarWorld({
   const server = await startFakeServer();
   server.reply('GET', '/schedules', ok(shifts));
   server.reply('GET', '/bookings', ok(bookings));
+  // The upsell offers the bill loads at the end of every sign-in.
+  server.reply('GET', '/offers', ok([]));
   apiClient.changeURL(server.url);
 
   resetFakeServices();

@@ -43,6 +43,8 @@ export async function startSessionWorld(): Promise<SessionWorld> {
   );
   server.reply('GET', '/v12/schedules', ok([]));
   server.reply('GET', '/v12/bookings', ok([]));
+  // The upsell offers the bill loads at the end of every sign-in.
+  server.reply('GET', '/v12/offers', ok([]));
   resetFakeServices();
   const spies = spyOnWorkers();
   const test = createTestStore();

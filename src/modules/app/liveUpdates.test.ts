@@ -61,6 +61,8 @@ async function signIn() {
     fetchAuth({ email: 'ada@venue.test', password: 'pw', card: '', authByCard: false }),
   );
   await world.test.waitFor('bookingBilling/INIT_STORAGE');
+  // The bill's upsell offers load at the end of sign-in; they are not what these tests watch.
+  await world.test.waitFor('bookingBilling/FETCH_UPSELL_SUCCESS');
   await until(() => fakePush().messages.registered.size === 1, 'the data-message listener');
   forget(world);
 }

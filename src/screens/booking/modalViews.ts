@@ -31,6 +31,14 @@ const BookingDetailsView = lazyComponent<ModalContentProps>(
   () => import('./BookingDetailsView').then((m) => m.BookingDetailsView),
   'BookingDetailsView',
 );
+const BillingDetailsView = lazyComponent<ModalContentProps>(
+  () => import('@/screens/billing/BillingDetailsView').then((m) => m.BillingDetailsView),
+  'BillingDetailsView',
+);
+const BillingOffersView = lazyComponent<ModalContentProps>(
+  () => import('@/screens/billing/BillingOffersView').then((m) => m.BillingOffersView),
+  'BillingOffersView',
+);
 
 /** What each modal draws, as a panel and as a phone screen alike. */
 export const MODAL_VIEWS: Record<ModalName, ModalView> = {
@@ -40,8 +48,8 @@ export const MODAL_VIEWS: Record<ModalName, ModalView> = {
   bookingOffersModal: { View: NotYetBuilt },
   bookingDateModal: { View: NotYetBuilt, Overlay: BookingDateOverlay },
   bookingTimeModal: { View: NotYetBuilt },
-  billingDetailsModal: { View: NotYetBuilt, Overlay: BillOverlay },
-  billingOffersModal: { View: NotYetBuilt },
+  billingDetailsModal: { View: BillingDetailsView, Overlay: BillOverlay },
+  billingOffersModal: { View: BillingOffersView },
 };
 
 /** Loads the code of every modal view that is not loaded yet. */

@@ -1,0 +1,107 @@
+import { memo, useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+// The row's pan gesture would swallow a plain pressable's touch; this one takes part in it.
+import { Pressable } from 'react-native-gesture-handler';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { BillItem } from '@/api/types';
+import { colors, spacing, type } from '@/components/theme';
+import { billColors, DELETE_WIDTH, LINE_HEIGHT } from './billTheme';
+import { formatSumm } from './formatSumm';
+
+export interface BillLineProps {
+  item: BillItem;
+  /** A line began to open: any other open line closes. */
+  onOpen: (line: SwipeableMethods) => void;
+  onDelete: (id: BillItem['id']) => void;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** "2 Herbal tea": the count, a blank and the name. */
+export const lineText = (item: BillItem): string => `${textOf(item.count)} ${textOf(item.name)}`;
+
+/**
+ * One line of the bill. Swiped from right to left it stays open by the width
+ * of the red "Delete" button it uncovers; swiped the other way it does not move.
+ */
+export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillLineProps) {
+  const { t } = useTranslation();
+  const swipeable = useRef<SwipeableMethods>(null);
+  const text = lineText(item);
+  const amount = formatSumm(item.amount);
+  const remove = useCallback(() => onDelete(item.id), [item.id, onDelete]);
+
+  const renderDelete = useCallback(
+    () => (
+      <Pressable
+        onPress={remove}
+        style={styles.delete}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('booking:delete')} ${textOf(item.name)}`}
+        testID={`bill-line-delete-${String(item.id)}`}
+      >
+        <Text style={styles.deleteText}>{t('booking:delete')}</Text>
+      </Pressable>
+    ),
+    [remove, t, item.id, item.name],
+  );
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      renderRightActions={renderDelete}
+      overshootRight={false}
+      friction={1}
+      rightThreshold={DELETE_WIDTH / 2}
+      onSwipeableWillOpen={() => {
+        if (swipeable.current) onOpen(swipeable.current);
+      }}
+      containerStyle={styles.container}
+      testID={`bill-line-${String(item.id)}`}
+    >
+      <View
+        style={styles.face}
+        accessible
+        accessibilityLabel={`${text}, ${amount}`}
+        accessibilityActions={[{ name: 'delete', label: t('booking:delete') }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'delete') remove();
+        }}
+        testID={`bill-line-face-${String(item.id)}`}
+      >
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {text}
+        </Text>
+        <Text style={styles.amount} numberOfLines={1}>
+          {amount}
+        </Text>
+      </View>
+    </ReanimatedSwipeable>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { height: LINE_HEIGHT, backgroundColor: colors.white },
+  face: {
+    height: LINE_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  name: { flex: 1, minWidth: 0, fontSize: type.input, color: colors.text, marginRight: spacing.md },
+  amount: { flexShrink: 0, fontSize: type.input, color: colors.text, textAlign: 'right' },
+  delete: {
+    width: DELETE_WIDTH,
+    height: LINE_HEIGHT,
+    backgroundColor: billColors.deleteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { color: colors.white, fontSize: type.body, fontWeight: type.weightSemiBold },
+});

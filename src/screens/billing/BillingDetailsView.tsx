@@ -1,0 +1,164 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { BillItem } from '@/api/types';
+import { navigationService } from '@/app/core/navigationService';
+import type { RootState } from '@/app/rootState';
+import { ActionButton } from '@/components/ActionButton';
+import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderIconButton } from '@/components/HeaderIconButton';
+import { colors, spacing, type } from '@/components/theme';
+import { clearStorage, removeOffer } from '@/modules/bookingBilling/actions';
+import { toggleModal } from '@/modules/modals/actions';
+import { LINE_HEIGHT } from './billTheme';
+import { BillLine } from './BillLine';
+import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
+import { formatSumm } from './formatSumm';
+
+const NO_ITEMS: BillItem[] = [];
+
+const selectItems = (state: RootState): BillItem[] => {
+  const items = state.bookingBilling.billData?.items;
+  return Array.isArray(items) ? items : NO_ITEMS;
+};
+const selectTotal = (state: RootState): unknown => state.bookingBilling.billData?.total;
+const selectInitialized = (state: RootState) => state.bookingBilling.initialized;
+const selectClientName = (state: RootState) => state.bookingBilling.clientName;
+
+/** The panel is at most 80 % of the screen's height, and the bill's body 80 % of that. */
+const TABLET_BODY_SHARE = 0.8 * 0.8;
+
+const keyOf = (item: BillItem) => String(item.id);
+const layoutOf = (_: ArrayLike<BillItem> | null | undefined, index: number) => ({
+  length: LINE_HEIGHT,
+  offset: LINE_HEIGHT * index,
+  index,
+});
+
+/** The guest bill: its lines, the total, and the ways to add offers. */
+export function BillingDetailsView({ tablet }: { tablet?: boolean }) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const items = useSelector(selectItems);
+  const total = useSelector(selectTotal);
+  const initialized = useSelector(selectInitialized);
+  const clientName = useSelector(selectClientName);
+  const { height } = useWindowDimensions();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [removeId, setRemoveId] = useState<BillItem['id'] | null>(null);
+  const openLine = useRef<SwipeableMethods | null>(null);
+
+  const close = () => {
+    dispatch(clearStorage());
+    dispatch(toggleModal('billingDetailsModal'));
+  };
+  const onOpen = useCallback((line: SwipeableMethods) => {
+    if (openLine.current && openLine.current !== line) openLine.current.close();
+    openLine.current = line;
+  }, []);
+  const onDelete = useCallback((id: BillItem['id']) => {
+    openLine.current?.close();
+    openLine.current = null;
+    setRemoveId(id);
+    setDialogOpen(true);
+  }, []);
+  const confirm = () => {
+    if (removeId !== null) dispatch(removeOffer(removeId));
+    setDialogOpen(false);
+    setRemoveId(null);
+  };
+  const cancel = () => setDialogOpen(false);
+
+  const renderLine: ListRenderItem<BillItem> = useCallback(
+    ({ item }) => <BillLine item={item} onOpen={onOpen} onDelete={onDelete} />,
+    [onOpen, onDelete],
+  );
+
+  return (
+    <View style={[styles.view, tablet ? null : styles.onScreen]} testID="billing-details">
+      <HeaderBar isTablet={tablet}>
+        <HeaderIconButton
+          icon="close"
+          accessibilityLabel="Close"
+          onPressHandler={close}
+          testID="bill-close"
+        />
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="bill-client-name">
+          {clientName}
+        </Text>
+        <HeaderIconButton right accessibilityLabel="" />
+      </HeaderBar>
+      <View style={tablet ? { height: Math.round(height * TABLET_BODY_SHARE) } : styles.onScreen}>
+        <FlatList
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderLine}
+          getItemLayout={layoutOf}
+          initialNumToRender={16}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          style={styles.list}
+          testID="bill-lines"
+        />
+        <View style={styles.totalRow} testID="bill-total-row">
+          <Text style={styles.totalLabel}>{t('booking:total')}</Text>
+          {initialized ? (
+            <Text style={styles.totalValue} numberOfLines={1} testID="bill-total">
+              {formatSumm(total)}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.buttons}>
+          <ActionButton
+            text={t('booking:menu')}
+            onPressHandler={() => dispatch(toggleModal('billingOffersModal'))}
+            testID="bill-menu-button"
+          />
+          <ActionButton
+            text={t('booking:scanBarcode')}
+            outline
+            marTop={0}
+            onPressHandler={() => navigationService.navigate('BarcodeBillingScannerScreen')}
+            testID="bill-scan-button"
+          />
+        </View>
+      </View>
+      <ConfirmDeleteDialog
+        open={dialogOpen}
+        itemId={removeId}
+        items={items}
+        onConfirm={confirm}
+        onCancel={cancel}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { backgroundColor: colors.white },
+  onScreen: { flex: 1 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: type.weightBold,
+    color: colors.text,
+    marginHorizontal: spacing.sm,
+  },
+  list: { flex: 1 },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  totalLabel: { fontSize: type.input, fontWeight: type.weightBold, color: colors.text },
+  totalValue: { fontSize: type.input, fontWeight: type.weightBold, color: colors.text, textAlign: 'right' },
+  buttons: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
+});

@@ -1,0 +1,147 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, SectionList, type SectionListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { Offer } from '@/api/types';
+import type { RootState } from '@/app/rootState';
+import { HeaderBar } from '@/components/HeaderBar';
+import { HeaderIconButton } from '@/components/HeaderIconButton';
+import { SearchField } from '@/components/SearchField';
+import { colors, radii, spacing, type } from '@/components/theme';
+import { addOffers, type OfferId, toggleOfferSelect } from '@/modules/bookingBilling/actions';
+import { toggleModal } from '@/modules/modals/actions';
+import { billColors } from './billTheme';
+import { offerName, type OfferSection, offerSections } from './offerSections';
+
+/** The list's height inside a panel over the calendar. */
+export const TABLET_LIST_HEIGHT = 436;
+
+const selectOffers = (state: RootState) => state.bookingBilling.offers;
+const selectSelected = (state: RootState) => state.bookingBilling.selectedOffers;
+const selectHasSelection = (state: RootState) =>
+  Object.values(state.bookingBilling.selectedOffers).some((marked) => marked === true);
+
+const keyOf = (offer: Offer) => String(offer.id);
+
+interface OfferRowProps {
+  offer: Offer;
+  selected: boolean;
+  onToggle: (id: OfferId) => void;
+}
+
+const OfferRow = memo(function OfferRow({ offer, selected, onToggle }: OfferRowProps) {
+  const name = offerName(offer);
+  return (
+    <Pressable
+      onPress={() => onToggle(offer.id)}
+      style={[styles.row, selected ? styles.rowSelected : null]}
+      role="checkbox"
+      aria-checked={selected}
+      accessibilityLabel={name}
+      testID={`offer-row-${String(offer.id)}`}
+    >
+      <Text style={styles.rowText} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The venue's upsell offers by folder, searched by name; the marked ones go on the bill. */
+export function BillingOffersView({ tablet }: { tablet?: boolean }) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const offers = useSelector(selectOffers);
+  const selected = useSelector(selectSelected);
+  const canSave = useSelector(selectHasSelection);
+  const [search, setSearch] = useState('');
+  const sections = useMemo(() => offerSections(offers, search), [offers, search]);
+
+  const onToggle = useCallback((id: OfferId) => dispatch(toggleOfferSelect(id)), [dispatch]);
+  const renderItem: SectionListRenderItem<Offer, OfferSection> = useCallback(
+    ({ item }) => <OfferRow offer={item} selected={selected[String(item.id)] === true} onToggle={onToggle} />,
+    [selected, onToggle],
+  );
+
+  return (
+    <View style={[styles.view, tablet ? null : styles.onScreen]} testID="billing-offers">
+      <HeaderBar isTablet={tablet}>
+        <HeaderIconButton
+          icon="back"
+          accessibilityLabel="Back"
+          onPressHandler={() => dispatch(toggleModal('billingOffersModal'))}
+          testID="offers-back"
+        />
+        <SearchField
+          value={search}
+          onChangeHandler={setSearch}
+          placeholder={t('booking:offerName')}
+          marBot={0}
+          containerStyle={styles.search}
+          testID="offers-search"
+        />
+        <HeaderIconButton
+          icon="save"
+          right
+          disabled={!canSave}
+          accessibilityLabel="Save"
+          onPressHandler={() => dispatch(addOffers())}
+          testID="offers-save"
+        />
+      </HeaderBar>
+      <SectionList
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.folder} accessibilityRole="header">
+            {section.title}
+          </Text>
+        )}
+        renderSectionFooter={({ section }) => (section.last ? null : <View style={styles.divider} />)}
+        stickySectionHeadersEnabled
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        style={tablet ? styles.tabletList : styles.onScreen}
+        contentContainerStyle={styles.listContent}
+        testID="offers-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { backgroundColor: colors.white },
+  onScreen: { flex: 1 },
+  tabletList: { height: TABLET_LIST_HEIGHT, flexGrow: 0 },
+  search: { flex: 1, marginHorizontal: spacing.sm },
+  listContent: { paddingBottom: spacing.lg },
+  folder: {
+    fontSize: type.input,
+    fontWeight: type.weightSemiBold,
+    color: colors.text,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
+  },
+  row: {
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xxs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    borderRadius: radii.box,
+    backgroundColor: colors.white,
+  },
+  rowSelected: { backgroundColor: billColors.selectedRow },
+  rowText: { fontSize: type.body, color: colors.text },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: billColors.line,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.sm,
+  },
+});
