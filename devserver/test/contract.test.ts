@@ -502,7 +502,13 @@ describe('start times and racing bookings', () => {
     expect(atThatTime).toHaveLength(1);
     expect(atThatTime[0].client?.id).toBe(GUEST);
     // The guest is taken at that time for every employee too.
-    const offered = await getAvailability({ ...session(), offerId: 1006, card_id: GUEST, from: dayKey(day), to: dayKey(day) });
+    const offered = await getAvailability({
+      ...session(),
+      offerId: 1006,
+      card_id: GUEST,
+      from: dayKey(day),
+      to: dayKey(day),
+    });
     expect(offered).not.toContain(`${day}T11:15:00`);
   });
 });

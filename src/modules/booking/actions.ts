@@ -39,7 +39,10 @@ export const fetchClientsSuccess = (clients: Client[]) => ({ type: FETCH_CLIENTS
 export const fetchClientsFail = (payload: FailurePayload) => ({ type: FETCH_CLIENTS_FAIL, payload });
 export const selectClient = (client: Client) => ({ type: SET_SELECTED_CLIENT, payload: client });
 
-export const fetchOffers = (clientId?: Id | null) => ({ type: FETCH_OFFERS_REQUEST, payload: clientId ?? null });
+export const fetchOffers = (clientId?: Id | null) => ({
+  type: FETCH_OFFERS_REQUEST,
+  payload: clientId ?? null,
+});
 export const fetchOffersSuccess = (payload: { entities: Offer[]; offerId?: null }) => ({
   type: FETCH_OFFERS_SUCCESS,
   payload,

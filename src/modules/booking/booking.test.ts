@@ -12,8 +12,12 @@ import {
 } from '@/test/bookingWorld';
 import { applyDateLocale } from '@/locales/dateLocale';
 import { changeTranslationLanguage, initTranslations } from '@/locales/i18n';
-import { navigate } from '@/modules/calendar/actions';
-import { INITIALIZE_CALENDAR_SUCCESS, initializeCalendar, setView } from '@/modules/calendar/actions';
+import {
+  navigate,
+  INITIALIZE_CALENDAR_SUCCESS,
+  initializeCalendar,
+  setView,
+} from '@/modules/calendar/actions';
 import { toggleModal } from '@/modules/modals/actions';
 import {
   CHANGE_CALENDAR_MONTH_SUCCESS,
@@ -241,12 +245,19 @@ describe('the start of the form', () => {
 });
 
 describe('rebooking', () => {
-  const rebook = () =>
-    dispatch(rebookEvent(ANNA.id, ANNA, MASSAGE.id, MASSAGE.name!, '2020-05-04T10:00:00'));
+  const rebook = () => dispatch(rebookEvent(ANNA.id, ANNA, MASSAGE.id, MASSAGE.name!, '2020-05-04T10:00:00'));
 
   it.each([
-    ['keeps 10:00 on the next day when it is free', ['2020-05-11T09:00:00', '2020-05-11T10:00:00'], '2020-05-11T10:00:00'],
-    ['takes the nearest time when 10:00 is taken', ['2020-05-11T09:00:00', '2020-05-11T11:30:00'], '2020-05-11T09:00:00'],
+    [
+      'keeps 10:00 on the next day when it is free',
+      ['2020-05-11T09:00:00', '2020-05-11T10:00:00'],
+      '2020-05-11T10:00:00',
+    ],
+    [
+      'takes the nearest time when 10:00 is taken',
+      ['2020-05-11T09:00:00', '2020-05-11T11:30:00'],
+      '2020-05-11T09:00:00',
+    ],
   ])('%s', async (_, times, chosen) => {
     world = await startBookingWorld(new Date(2020, 4, 1, 8), {
       clients: [ANNA, SVEN],
@@ -324,7 +335,11 @@ describe('sending the booking', () => {
     const { from, to } = world.test.store.getState().calendar;
     dispatch(makeBooking());
     await until(() => world.test.types().includes('booking/CLEAR_STORE'), 'the form cleared');
-    const order = world.test.types().filter((t) => /MAKE_BOOKING_SUCCESS|FETCH_BOOKINGS_SUCCESS|COMPUTE_CACHE_REQUEST|RESET_MODALS|CLEAR_STORE/.test(t));
+    const order = world.test
+      .types()
+      .filter((t) =>
+        /MAKE_BOOKING_SUCCESS|FETCH_BOOKINGS_SUCCESS|COMPUTE_CACHE_REQUEST|RESET_MODALS|CLEAR_STORE/.test(t),
+      );
     expect(order).toEqual([
       'booking/MAKE_BOOKING_SUCCESS',
       'bookings/FETCH_BOOKINGS_SUCCESS',
@@ -334,8 +349,12 @@ describe('sending the booking', () => {
     ]);
     const reload = requestsTo(world, 'GET', '/bookings');
     expect(reload).toHaveLength(1);
-    expect(reload[0].query.get('from')).toBe(`${String(from!.getDate()).padStart(2, '0')}${String(from!.getMonth() + 1).padStart(2, '0')}${from!.getFullYear()}`);
-    expect(reload[0].query.get('to')).toMatch(new RegExp(`^\\d{2}${String(to!.getMonth() + 1).padStart(2, '0')}${to!.getFullYear()}$`));
+    expect(reload[0].query.get('from')).toBe(
+      `${String(from!.getDate()).padStart(2, '0')}${String(from!.getMonth() + 1).padStart(2, '0')}${from!.getFullYear()}`,
+    );
+    expect(reload[0].query.get('to')).toMatch(
+      new RegExp(`^\\d{2}${String(to!.getMonth() + 1).padStart(2, '0')}${to!.getFullYear()}$`),
+    );
     expect(world.test.store.getState().modals.stack).toEqual([]);
     expect(state()).toEqual(initialState);
     expect(world.toasts).not.toHaveBeenCalled();
@@ -345,7 +364,9 @@ describe('sending the booking', () => {
     await readyToBook();
     world.server.reply('GET', /availability$/, { body: { success: true, payload: ['2020-05-04T09:00:00'] } });
     await after(() => dispatch(makeBooking()), FETCH_AVAILABILITY_SUCCESS);
-    expect(world.toasts).toHaveBeenCalledWith(expect.objectContaining({ text1: 'This time is already booked' }));
+    expect(world.toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'This time is already booked' }),
+    );
     expect(requestsTo(world, 'GET', '/bookings')).toHaveLength(0);
     expect(world.test.store.getState().modals.stack).toEqual(['bookingMainModal', 'bookingTimeModal']);
     expect(state()).toMatchObject({

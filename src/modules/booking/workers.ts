@@ -68,7 +68,9 @@ export function* initializePageSaga() {
 export function* fetchClientsSaga({ payload: name }: Payload<string>) {
   yield delay(GUEST_SEARCH_PAUSE_MS);
   try {
-    const clients: Client[] = yield* callWithSession(getClients, { name: typeof name === 'string' ? name : '' });
+    const clients: Client[] = yield* callWithSession(getClients, {
+      name: typeof name === 'string' ? name : '',
+    });
     yield put(fetchClientsSuccess(Array.isArray(clients) ? clients : []));
   } catch (error) {
     yield call(handleWorkerFailure, fetchClientsFail, error);
@@ -192,7 +194,13 @@ export function* makeBookingSaga() {
 /** Fills the form from a booking's details: its guest and offer, the next day, its time of day. */
 export function* rebookEventSaga({
   payload,
-}: Payload<{ clientId: Client['id']; client: Client; offerId: Offer['id']; offerName: string; offerTime: StartTime }>) {
+}: Payload<{
+  clientId: Client['id'];
+  client: Client;
+  offerId: Offer['id'];
+  offerName: string;
+  offerTime: StartTime;
+}>) {
   try {
     const { bookingDate }: BookingState = yield select(selectBookingSlice);
     const { clientId, client, offerId, offerName, offerTime } = payload;

@@ -23,15 +23,19 @@ const disabled = () => world.test.store.getState().bookingSchedule.disabledDays;
 
 async function fetchRange(from: Date, to: Date) {
   const { store } = world.test;
-  await runSaga({ dispatch: store.dispatch, getState: store.getState }, fetchScheduleSaga, { from, to })
-    .toPromise();
+  await runSaga({ dispatch: store.dispatch, getState: store.getState }, fetchScheduleSaga, {
+    from,
+    to,
+  }).toPromise();
 }
 
 /** Every local day from `first` through `last`, as date keys. */
 function keysThrough(first: Date, last: Date): string[] {
   const keys: string[] = [];
   for (let d = new Date(first); d <= last; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
-    keys.push(`${String(d.getDate()).padStart(2, '0')}${String(d.getMonth() + 1).padStart(2, '0')}${d.getFullYear()}`);
+    keys.push(
+      `${String(d.getDate()).padStart(2, '0')}${String(d.getMonth() + 1).padStart(2, '0')}${d.getFullYear()}`,
+    );
   }
   return keys;
 }
@@ -40,19 +44,39 @@ describe('the days the booking date picker cannot offer', () => {
   it.each([
     // A month without a clock change, and the two months in which Berlin changes its clocks.
     ['May 2020', new Date(2020, 4, 1), new Date(2020, 4, 31, 23, 59, 59, 999), '24042020', '07062020', 45],
-    ['March 2020 (clocks go forward)', new Date(2020, 2, 1), new Date(2020, 2, 31, 23, 59, 59, 999), '23022020', '07042020', 45],
-    ['October 2020 (clocks go back)', new Date(2020, 9, 1), new Date(2020, 9, 31, 23, 59, 59, 999), '24092020', '07112020', 45],
-  ])('%s: an empty shift list disables each day of the widened range', async (_, from, to, first, last, days) => {
-    world = await startCalendarWorld({ now: new Date(2020, 0, 2, 10) });
-    await fetchRange(from, to);
-    expect(rangesAskedOf(world, '/schedules')).toEqual([[first, last]]);
-    const keys = Object.keys(disabled()).sort();
-    const expected = keysThrough(new Date(from.getTime() - 7 * 86_400_000), new Date(to.getTime() + 7 * 86_400_000));
-    expect(expected).toHaveLength(days);
-    expect([expected[0], expected.at(-1)]).toEqual([first, last]);
-    expect(keys).toEqual(expected.sort());
-    expect(new Set(Object.values(disabled()))).toEqual(new Set([true]));
-  });
+    [
+      'March 2020 (clocks go forward)',
+      new Date(2020, 2, 1),
+      new Date(2020, 2, 31, 23, 59, 59, 999),
+      '23022020',
+      '07042020',
+      45,
+    ],
+    [
+      'October 2020 (clocks go back)',
+      new Date(2020, 9, 1),
+      new Date(2020, 9, 31, 23, 59, 59, 999),
+      '24092020',
+      '07112020',
+      45,
+    ],
+  ])(
+    '%s: an empty shift list disables each day of the widened range',
+    async (_, from, to, first, last, days) => {
+      world = await startCalendarWorld({ now: new Date(2020, 0, 2, 10) });
+      await fetchRange(from, to);
+      expect(rangesAskedOf(world, '/schedules')).toEqual([[first, last]]);
+      const keys = Object.keys(disabled()).sort();
+      const expected = keysThrough(
+        new Date(from.getTime() - 7 * 86_400_000),
+        new Date(to.getTime() + 7 * 86_400_000),
+      );
+      expect(expected).toHaveLength(days);
+      expect([expected[0], expected.at(-1)]).toEqual([first, last]);
+      expect(keys).toEqual(expected.sort());
+      expect(new Set(Object.values(disabled()))).toEqual(new Set([true]));
+    },
+  );
 
   it('across the clock change every day with a shift is bookable, each other day is not', async () => {
     const shifts = keysThrough(new Date(2020, 2, 25), new Date(2020, 3, 2)).map((key) => {
@@ -66,7 +90,12 @@ describe('the days the booking date picker cannot offer', () => {
   });
 
   it.each([
-    ['a shift today at 08:00 while it is 15:00 keeps today bookable', '2020-05-10T08:00:00', '10052020', false],
+    [
+      'a shift today at 08:00 while it is 15:00 keeps today bookable',
+      '2020-05-10T08:00:00',
+      '10052020',
+      false,
+    ],
     ['a shift yesterday does not make yesterday bookable', '2020-05-09T08:00:00', '09052020', true],
     ['a shift tomorrow makes tomorrow bookable', '2020-05-11T08:00:00', '11052020', false],
     ['a shift past midnight counts for the day it starts only', '2020-05-12T22:00:00', '13052020', true],

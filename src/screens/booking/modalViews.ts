@@ -8,6 +8,11 @@ import {
 } from '@/components/overlayBindings';
 import type { ModalName } from '@/modules/modals/modalNames';
 import { BookingDetailsView } from './BookingDetailsView';
+import { BookingFormView } from './form/BookingFormView';
+import { DatePickerView } from './form/DatePickerView';
+import { GuestSearchView } from './form/GuestSearchView';
+import { OfferListView } from './form/OfferListView';
+import { TimeSlotsView } from './form/TimeSlotsView';
 
 export interface ModalContentProps {
   /** True inside a panel over the calendar; absent on a phone screen. */
@@ -28,11 +33,11 @@ export interface ModalView {
 /** What each modal draws, as a panel and as a phone screen alike. */
 export const MODAL_VIEWS: Record<ModalName, ModalView> = {
   ticketDetailsModal: { View: BookingDetailsView, Overlay: BookingDetailsOverlay },
-  bookingMainModal: { View: NotYetBuilt, Overlay: NewBookingOverlay },
-  bookingClientsModal: { View: NotYetBuilt },
-  bookingOffersModal: { View: NotYetBuilt },
-  bookingDateModal: { View: NotYetBuilt, Overlay: BookingDateOverlay },
-  bookingTimeModal: { View: NotYetBuilt },
+  bookingMainModal: { View: BookingFormView, Overlay: NewBookingOverlay },
+  bookingClientsModal: { View: GuestSearchView },
+  bookingOffersModal: { View: OfferListView },
+  bookingDateModal: { View: DatePickerView, Overlay: BookingDateOverlay },
+  bookingTimeModal: { View: TimeSlotsView },
   billingDetailsModal: { View: NotYetBuilt, Overlay: BillOverlay },
   billingOffersModal: { View: NotYetBuilt },
 };
