@@ -223,8 +223,11 @@ describe.each([
     const shownMonth = picker.getByTestId('deck-card-current');
     const yesterday = shownMonth.getByTestId(`month-day-${dayKey(plusDays(FROZEN, -1))}`);
     const today = shownMonth.getByTestId(`month-day-${dayKey(FROZEN)}`);
-    await until(async () => (await yesterday.getAttribute('aria-disabled')) === 'true', 'yesterday disabled');
-    await expect(today.getAttribute('aria-disabled')).resolves.not.toBe('true');
+    await shot(page, `${size}-date-picker`);
+    // A day that cannot be booked is struck out: its bubble holds the number and the line.
+    const struck = (cell: Locator) => cell.evaluate((el) => el.firstElementChild!.children.length === 2);
+    await until(() => struck(yesterday), 'yesterday struck out');
+    await expect(struck(today)).resolves.toBe(false);
     await expect(picker.getByTestId('picker-month-title').innerText()).resolves.toBe(
       FROZEN.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }),
     );
@@ -281,7 +284,7 @@ describe.each([
     const form = modal(first, size, 'bookingMainModal');
     await form.getByTestId('booking-form').waitFor();
     await chooseGuestAndOffer(first, size, form);
-    await expectRow(form, 'booking-time-row', '19:00');
+    await expectRow(form, 'booking-time-row', '18:30');
 
     // The same employee on another device books that time first.
     const second = await openApp(browser, viewport);
@@ -290,7 +293,7 @@ describe.each([
     const otherForm = modal(second, size, 'bookingMainModal');
     await otherForm.getByTestId('booking-form').waitFor();
     await chooseGuestAndOffer(second, size, otherForm);
-    await expectRow(otherForm, 'booking-time-row', '19:00');
+    await expectRow(otherForm, 'booking-time-row', '18:30');
     await tap(second, otherForm.getByTestId('booking-save'));
     await otherForm.waitFor({ state: 'detached' });
     await second.context().close();
@@ -303,9 +306,14 @@ describe.each([
     await shot(first, `${size}-taken-time`);
     await tap(first, form.getByTestId('booking-time-row'));
     const times = modal(first, size, 'bookingTimeModal');
-    await times.getByTestId('time-section-evening').waitFor();
+    // The evening had room for this offer at 18:30 only: its section is gone with it.
+    await times.getByTestId('time-list').waitFor();
+    await until(
+      async () => (await times.getByRole('button', { name: /^\d\d:\d\d$/ }).count()) > 0,
+      'free times',
+    );
     await expect(times.getByTestId('time-18:30').count()).resolves.toBe(0);
-    await expect(times.getByTestId('time-18:00').count()).resolves.toBe(1);
+    await expect(times.getByTestId('time-section-evening').count()).resolves.toBe(0);
     await first.context().close();
   });
 });

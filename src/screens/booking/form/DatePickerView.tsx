@@ -15,7 +15,8 @@ import { PANEL_WIDTH } from '@/screens/calendar/modals/ModalFrame';
 import { BookingHeader } from './BookingHeader';
 import { monthTitle } from './bookingTexts';
 
-const SELECTED = '#4192EC';
+// A deeper blue than the calendar's own, so the white number on it stays legible (5.3:1).
+const SELECTED = '#1f6fc5';
 const DAY_TEXT = '#333333';
 
 const NO_EVENTS = {};
