@@ -245,7 +245,7 @@ describe.each([
     await times.getByTestId('time-section-evening').waitFor();
     const chosen = times.getByTestId('time-18:00');
     await expect(chosen.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
-      'rgb(0, 133, 227)',
+      'rgb(0, 107, 184)',
     );
     await expect(chosen.evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(75);
     await shot(page, `${size}-time-slots`);

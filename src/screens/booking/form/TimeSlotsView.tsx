@@ -11,7 +11,8 @@ import { toggleModal } from '@/modules/modals/actions';
 import { BookingHeader } from './BookingHeader';
 import { clockTime, timeSections, type TimeSection } from './bookingTexts';
 
-const FILLED = '#0085e3';
+// Deeper than the accent so the white label stays legible (5.4:1).
+const FILLED = '#006bb8';
 const OUTLINE_TEXT = '#5f6b7a';
 
 const sameMoment = (a: DateInput | null, b: DateInput) =>
