@@ -260,8 +260,10 @@ describe.each([
     await tap(page, form.getByTestId('booking-save'));
     await form.waitFor({ state: 'detached' });
     const block = bookingBlock(page, '6:00 PM');
-    await block.waitFor();
-    await expect(block.getAttribute('aria-label')).resolves.toMatch(/Hot stone massage/);
+    await block.waitFor({ state: 'attached' });
+    await expect(block.getAttribute('aria-label')).resolves.toMatch(
+      /^6:00 PM - 7:15 PM Dupont\/Durand Claire/,
+    );
 
     // Rebook from its details proposes the next day, the same guest, offer and time of day.
     await tap(page, block);
