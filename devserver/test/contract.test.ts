@@ -489,6 +489,28 @@ describe('start times and racing bookings', () => {
     const listed = await getBookings({ ...session(), from: dayKey(day), to: dayKey(day) });
     expect(listed.filter((b) => b.treatmentStart === `${day}T10:30:00`)).toHaveLength(1);
   });
+
+  test('of 50 requests by the same employee for the same guest and time at once exactly one is booked', async () => {
+    const results = await Promise.allSettled(Array.from({ length: 50 }, () => book('11:15')));
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
+    const codes = await Promise.all(
+      results.filter((r) => r.status === 'rejected').map((r) => refusalCode(Promise.reject(r.reason))),
+    );
+    expect(codes).toEqual(Array.from({ length: 49 }, () => 7));
+    const listed = await getBookings({ ...session(), from: dayKey(day), to: dayKey(day) });
+    const atThatTime = listed.filter((b) => b.treatmentStart === `${day}T11:15:00`);
+    expect(atThatTime).toHaveLength(1);
+    expect(atThatTime[0].client?.id).toBe(GUEST);
+    // The guest is taken at that time for every employee too.
+    const offered = await getAvailability({
+      ...session(),
+      offerId: 1006,
+      card_id: GUEST,
+      from: dayKey(day),
+      to: dayKey(day),
+    });
+    expect(offered).not.toContain(`${day}T11:15:00`);
+  });
 });
 
 describe('ids and counts as text', () => {

@@ -11,6 +11,8 @@ export interface CategoryRowProps {
   /** False draws the text as a pale placeholder instead of a value. */
   hasValue?: boolean;
   disabled?: boolean;
+  /** A choice that cannot be made yet: a button that ignores presses, announced as disabled. */
+  inactive?: boolean;
   onPressHandler?: () => void;
   testID?: string;
 }
@@ -23,6 +25,7 @@ export function CategoryRow({
   children,
   hasValue = true,
   disabled = false,
+  inactive = false,
   onPressHandler,
   testID,
 }: CategoryRowProps) {
@@ -47,7 +50,14 @@ export function CategoryRow({
     );
   }
   return (
-    <Pressable style={styles.row} onPress={onPressHandler} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={styles.row}
+      onPress={onPressHandler}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inactive }}
+      testID={testID}
+    >
       {content}
     </Pressable>
   );
@@ -64,5 +74,6 @@ const styles = StyleSheet.create({
   icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: spacing.md },
   text: { flex: 1, fontSize: 16 },
   value: { color: '#323C47' },
-  placeholder: { color: colors.placeholder },
+  // Paler than a value, and still legible against white (4.6:1).
+  placeholder: { color: '#757575' },
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { ROUTE_PATHS, type RouteName } from '@/app/core/routeTable';
 import { initializeCalendar } from '@/modules/calendar/actions';
 import { type FakeServer, ok, startFakeServer } from './fakeServer';
 import { resetFakeServices } from './fakePush';
@@ -52,13 +53,24 @@ export async function startSessionWorld(): Promise<SessionWorld> {
   return { ...spies, server, test };
 }
 
-/** As the calendar screen does when it mounts: it starts the calendar's initialisation. */
+/**
+ * As the calendar screen does when it mounts: it starts the calendar's initialisation. Going
+ * back to it from a screen above it mounts nothing; leaving for the sign-in branch unmounts it.
+ */
 export function mountCalendarOnNavigation(
   spies: Pick<WorkerSpies, 'navigate'>,
   test: ReturnType<typeof createTestStore>,
 ): void {
+  let mounted = false;
   spies.navigate.mockImplementation((route: unknown) => {
-    if (route === 'CalendarScreen') test.store.dispatch(initializeCalendar());
+    if (route === 'CalendarScreen') {
+      if (!mounted) test.store.dispatch(initializeCalendar());
+      mounted = true;
+    } else if (typeof route === 'string' && ROUTE_PATHS[route as RouteName]?.[0] === 'AuthNavigator') {
+      mounted = false;
+    } else if (route === 'AuthNavigator') {
+      mounted = false;
+    }
   });
 }
 

@@ -6,7 +6,7 @@ import {
   BookingDetailsOverlay,
   NewBookingOverlay,
 } from '@/components/overlayBindings';
-import { lazyComponent } from '@/components/lazyComponent';
+import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import type { ModalName } from '@/modules/modals/modalNames';
 
 export interface ModalContentProps {
@@ -14,49 +14,56 @@ export interface ModalContentProps {
   tablet?: boolean;
 }
 
-/** A view whose content comes with its own feature: until then the modal stays empty. */
-function NotYetBuilt(_props: ModalContentProps) {
-  return null;
-}
-
 export interface ModalView {
-  View: ComponentType<ModalContentProps>;
+  View: LazyComponent<ModalContentProps>;
   /** The loading overlay shown over this modal while its slice loads. */
   Overlay?: ComponentType;
 }
 
 // Each view is a chunk of its own in the browser build, fetched after the calendar has painted
 // (`preloadModalViews`), so the first painted week does not wait for it.
-const BookingDetailsView = lazyComponent<ModalContentProps>(
-  () => import('./BookingDetailsView').then((m) => m.BookingDetailsView),
-  'BookingDetailsView',
-);
-const BillingDetailsView = lazyComponent<ModalContentProps>(
-  () => import('@/screens/billing/BillingDetailsView').then((m) => m.BillingDetailsView),
-  'BillingDetailsView',
-);
-const BillingOffersView = lazyComponent<ModalContentProps>(
-  () => import('@/screens/billing/BillingOffersView').then((m) => m.BillingOffersView),
-  'BillingOffersView',
-);
+const view = (load: () => Promise<ComponentType<ModalContentProps>>, name: string) =>
+  lazyComponent<ModalContentProps>(load, name);
 
 /** What each modal draws, as a panel and as a phone screen alike. */
 export const MODAL_VIEWS: Record<ModalName, ModalView> = {
-  ticketDetailsModal: { View: BookingDetailsView, Overlay: BookingDetailsOverlay },
-  bookingMainModal: { View: NotYetBuilt, Overlay: NewBookingOverlay },
-  bookingClientsModal: { View: NotYetBuilt },
-  bookingOffersModal: { View: NotYetBuilt },
-  bookingDateModal: { View: NotYetBuilt, Overlay: BookingDateOverlay },
-  bookingTimeModal: { View: NotYetBuilt },
-  billingDetailsModal: { View: BillingDetailsView, Overlay: BillOverlay },
-  billingOffersModal: { View: BillingOffersView },
+  ticketDetailsModal: {
+    View: view(() => import('./BookingDetailsView').then((m) => m.BookingDetailsView), 'BookingDetailsView'),
+    Overlay: BookingDetailsOverlay,
+  },
+  bookingMainModal: {
+    View: view(() => import('./form/BookingFormView').then((m) => m.BookingFormView), 'BookingFormView'),
+    Overlay: NewBookingOverlay,
+  },
+  bookingClientsModal: {
+    View: view(() => import('./form/GuestSearchView').then((m) => m.GuestSearchView), 'GuestSearchView'),
+  },
+  bookingOffersModal: {
+    View: view(() => import('./form/OfferListView').then((m) => m.OfferListView), 'OfferListView'),
+  },
+  bookingDateModal: {
+    View: view(() => import('./form/DatePickerView').then((m) => m.DatePickerView), 'DatePickerView'),
+    Overlay: BookingDateOverlay,
+  },
+  bookingTimeModal: {
+    View: view(() => import('./form/TimeSlotsView').then((m) => m.TimeSlotsView), 'TimeSlotsView'),
+  },
+  billingDetailsModal: {
+    View: view(
+      () => import('@/screens/billing/BillingDetailsView').then((m) => m.BillingDetailsView),
+      'BillingDetailsView',
+    ),
+    Overlay: BillOverlay,
+  },
+  billingOffersModal: {
+    View: view(
+      () => import('@/screens/billing/BillingOffersView').then((m) => m.BillingOffersView),
+      'BillingOffersView',
+    ),
+  },
 };
 
 /** Loads the code of every modal view that is not loaded yet. */
 export function preloadModalViews(): Promise<unknown> {
-  return Promise.all(
-    Object.values(MODAL_VIEWS).map((view) =>
-      'preload' in view.View ? (view.View.preload as () => Promise<void>)() : undefined,
-    ),
-  );
+  return Promise.all(Object.values(MODAL_VIEWS).map(({ View }) => View.preload()));
 }

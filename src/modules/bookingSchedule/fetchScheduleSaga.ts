@@ -1,0 +1,27 @@
+import { call, put } from 'redux-saga/effects';
+
+import { getSchedule } from '@/api/getSchedule';
+import type { Shift } from '@/api/types';
+import { addWeeks, now, type PartialRange } from '@/app/core/dates';
+import { callWithSession } from '@/modules/auth/callWithSession';
+import { dayKeys } from '@/modules/shared/fetchEntitySaga';
+import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
+import { fetchScheduleFail, fetchScheduleSuccess } from './actions';
+import { buildDisabledDays } from './disabledDays';
+
+/**
+ * Loads the employee's shifts from a week before `from` to a week after `to`
+ * and replaces the map of days the booking date picker cannot offer. Without
+ * a range (the request action) both ends are the current time. Never fails its
+ * caller: a failure is reported here and the previous map stays.
+ */
+export function* fetchScheduleSaga(range: PartialRange = {}) {
+  const start = addWeeks(range.from ?? now(), -1);
+  const end = addWeeks(range.to ?? now(), 1);
+  try {
+    const shifts: Shift[] = yield* callWithSession(getSchedule, dayKeys({ from: start, to: end }));
+    yield put(fetchScheduleSuccess(buildDisabledDays(shifts, start, end, now())));
+  } catch (error) {
+    yield call(handleWorkerFailure, fetchScheduleFail, error);
+  }
+}

@@ -1,0 +1,127 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { Booking } from '@/api/types';
+import { isSameDay, startOfDay, toLocal } from '@/app/core/dates';
+import { colors, spacing } from '@/components/theme';
+import { changeCalendarMonth, setBookingDate } from '@/modules/booking/actions';
+import { selectBooking } from '@/modules/booking/selectors';
+import { selectDisabledDays } from '@/modules/bookingSchedule/selectors';
+import { toggleModal } from '@/modules/modals/actions';
+import type { CalendarComponents } from '@/screens/calendar/calendarTypes';
+import { CalendarPager, type CalendarPagerHandle } from '@/screens/calendar/pager/CalendarPager';
+import { PANEL_WIDTH } from '@/screens/calendar/modals/ModalFrame';
+import { BookingHeader } from './BookingHeader';
+import { monthTitle } from './bookingTexts';
+
+// A deeper blue than the calendar's own, so the white number on it stays legible (5.3:1).
+const SELECTED = '#1f6fc5';
+const DAY_TEXT = '#333333';
+
+const NO_EVENTS = {};
+const text = (b: Booking) => String(b.id);
+
+/** "May 2020": the month the picker shows, as the slice has it. */
+function PickerMonthTitle({ month }: { month: Date }) {
+  return (
+    <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="picker-month-title">
+      {monthTitle(month)}
+    </Text>
+  );
+}
+
+/** The booking date picker: the calendar's month grid with the days that cannot be booked struck out. */
+export function DatePickerView({ tablet }: { tablet?: boolean }) {
+  const dispatch = useDispatch();
+  const { bookingDate, bookingMonth } = useSelector(selectBooking);
+  const disabledDays = useSelector(selectDisabledDays);
+  const pager = useRef<CalendarPagerHandle>(null);
+  // The pager opens on the form's date; later changes of the slice reach it only through swipes.
+  const [defaultDate] = useState(bookingDate);
+  const latestMonth = useRef(bookingMonth);
+  useLayoutEffect(() => {
+    latestMonth.current = bookingMonth;
+  });
+
+  const components = useMemo<CalendarComponents>(
+    () => ({
+      month: {
+        dateWrapper: (day) => ({ backgroundColor: isSameDay(day, bookingDate) ? SELECTED : 'transparent' }),
+        dateTextWrapper: (day) => ({ color: isSameDay(day, bookingDate) ? colors.white : DAY_TEXT }),
+      },
+    }),
+    [bookingDate],
+  );
+
+  const onSwipe = useMemo(
+    () => ({
+      month: (month: Date) => {
+        const before = toLocal(latestMonth.current)
+          .startOf('month')
+          .isBefore(toLocal(month).startOf('month'));
+        dispatch(changeCalendarMonth(month));
+        pager.current?.navigate(before ? 'NEXT' : 'PREV');
+      },
+    }),
+    [dispatch],
+  );
+  const onDayClick = useMemo(
+    () => ({
+      month: (day: Date) => {
+        dispatch(setBookingDate(startOfDay(day)));
+        dispatch(toggleModal('bookingDateModal'));
+      },
+    }),
+    [dispatch],
+  );
+  const close = useCallback(() => dispatch(toggleModal('bookingDateModal')), [dispatch]);
+
+  return (
+    <View style={[styles.view, tablet ? styles.inPanel : styles.onScreen]} testID="date-picker">
+      <BookingHeader
+        tablet={tablet}
+        closeIcon="back"
+        closeLabel="Back"
+        onClose={close}
+        centre={<PickerMonthTitle month={bookingMonth} />}
+      />
+      <View style={styles.body} testID="date-picker-grid">
+        <CalendarPager
+          ref={pager}
+          view="month"
+          defaultDate={defaultDate}
+          disabledDays={disabledDays}
+          renderDayViewOnMonth={false}
+          forceDeckWidth={tablet ? PANEL_WIDTH : undefined}
+          components={components}
+          onSwipe={onSwipe}
+          onDayClick={onDayClick}
+          events={NO_EVENTS}
+          disabledHours={NO_EVENTS}
+          min={0}
+          max={24}
+          startAccessor={text}
+          endAccessor={text}
+          titleAccessor={text}
+          keyGetter={text}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { backgroundColor: colors.white },
+  onScreen: { flex: 1 },
+  inPanel: {},
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '700',
+    color: colors.text,
+    marginHorizontal: spacing.sm,
+  },
+  body: { height: 400, overflow: 'hidden' },
+});

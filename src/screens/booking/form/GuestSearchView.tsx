@@ -1,0 +1,112 @@
+import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { Client } from '@/api/types';
+import { SearchField } from '@/components/SearchField';
+import { colors, spacing } from '@/components/theme';
+import { fetchClients, selectClient } from '@/modules/booking/actions';
+import { selectClients } from '@/modules/booking/selectors';
+import { toggleModal } from '@/modules/modals/actions';
+import { BookingHeader, headerStyles } from './BookingHeader';
+import { clientName } from './bookingTexts';
+import { LIST_WINDOW, ROW_HEIGHT, rowLayout } from './listWindow';
+
+const GuestRow = memo(function GuestRow({
+  client,
+  onPick,
+}: {
+  client: Client;
+  onPick: (client: Client) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onPick(client)}
+      accessibilityRole="button"
+      testID={`guest-row-${String(client.id)}`}
+    >
+      <Text style={styles.rowText} numberOfLines={1}>
+        {clientName(client)}
+      </Text>
+    </Pressable>
+  );
+});
+
+const keyOf = (client: Client) => String(client.id);
+const noop = () => {};
+
+/** The guest search: every keystroke asks for the guests whose name holds the text. */
+export function GuestSearchView({ tablet }: { tablet?: boolean }) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const { entities, clientSearchName, loading } = useSelector(selectClients);
+  const close = useCallback(() => dispatch(toggleModal('bookingClientsModal')), [dispatch]);
+  const pick = useCallback(
+    (client: Client) => {
+      dispatch(selectClient(client));
+      dispatch(toggleModal('bookingClientsModal'));
+    },
+    [dispatch],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Client }) => <GuestRow client={item} onPick={pick} />,
+    [pick],
+  );
+
+  return (
+    <View style={[styles.view, tablet ? styles.inPanel : styles.onScreen]} testID="guest-search">
+      <BookingHeader
+        tablet={tablet}
+        closeIcon="back"
+        closeLabel="Back"
+        onClose={close}
+        centre={
+          <SearchField
+            marBot={0}
+            containerStyle={headerStyles.search}
+            placeholder={t('booking:guestName')}
+            value={clientSearchName}
+            onChangeHandler={(text) => dispatch(fetchClients(text))}
+            testID="guest-search-field"
+          />
+        }
+      />
+      <FlatList
+        style={tablet ? styles.listInPanel : styles.listOnScreen}
+        data={entities}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={rowLayout}
+        {...LIST_WINDOW}
+        refreshing={loading}
+        onRefresh={noop}
+        ListHeaderComponent={
+          loading && Platform.OS === 'web' ? (
+            <ActivityIndicator style={styles.spinner} color={colors.textMuted} accessibilityLabel="Loading" />
+          ) : null
+        }
+        keyboardShouldPersistTaps="handled"
+        testID="guest-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { backgroundColor: colors.white },
+  onScreen: { flex: 1 },
+  inPanel: { flexShrink: 1 },
+  listOnScreen: { flex: 1 },
+  listInPanel: { flexGrow: 0, flexShrink: 1 },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowText: { fontSize: 16, color: colors.text },
+  spinner: { paddingVertical: spacing.sm },
+});

@@ -1,0 +1,145 @@
+import { memo, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { type DateInput, isValidDate, toDate } from '@/app/core/dates';
+import { colors, spacing } from '@/components/theme';
+import { setBookingTime } from '@/modules/booking/actions';
+import { selectBooking } from '@/modules/booking/selectors';
+import { toggleModal } from '@/modules/modals/actions';
+import { BookingHeader } from './BookingHeader';
+import { clockTime, timeSections, type TimeSection } from './bookingTexts';
+
+// Deeper than the accent so the white label stays legible (5.4:1).
+const FILLED = '#006bb8';
+const OUTLINE_TEXT = '#5f6b7a';
+
+const sameMoment = (a: DateInput | null, b: DateInput) =>
+  a !== null && isValidDate(a) && isValidDate(b) && toDate(a).getTime() === toDate(b).getTime();
+
+const HourRow = memo(function HourRow({
+  times,
+  chosen,
+  onPick,
+}: {
+  times: string[];
+  chosen: DateInput | null;
+  onPick: (time: string) => void;
+}) {
+  return (
+    <View style={styles.hour}>
+      {times.map((time) => {
+        const filled = sameMoment(chosen, time);
+        return (
+          <Pressable
+            key={time}
+            style={[styles.button, filled ? styles.filled : styles.outlined]}
+            onPress={() => onPick(time)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: filled }}
+            testID={`time-${time.slice(11, 16)}`}
+          >
+            <Text style={[styles.buttonText, filled ? styles.filledText : styles.outlinedText]}>
+              {clockTime(time)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const keyOf = (times: string[]) => times[0];
+const noop = () => {};
+
+/** The day's free start times by part of the day, one row of buttons per hour. */
+export function TimeSlotsView({ tablet }: { tablet?: boolean }) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const { availability, bookingTime } = useSelector(selectBooking);
+  const sections = useMemo(() => timeSections(availability.hoursList), [availability.hoursList]);
+
+  const pick = useCallback(
+    (time: string) => {
+      dispatch(setBookingTime(time));
+      dispatch(toggleModal('bookingTimeModal'));
+    },
+    [dispatch],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: string[] }) => <HourRow times={item} chosen={bookingTime} onPick={pick} />,
+    [bookingTime, pick],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: TimeSection }) => (
+      <Text style={styles.part} accessibilityRole="header" testID={`time-section-${section.part}`}>
+        {t(`booking:${section.part}`)}
+      </Text>
+    ),
+    [t],
+  );
+
+  return (
+    <View style={[styles.view, tablet ? styles.inPanel : styles.onScreen]} testID="time-slots">
+      <BookingHeader
+        tablet={tablet}
+        closeIcon="back"
+        closeLabel="Back"
+        onClose={() => dispatch(toggleModal('bookingTimeModal'))}
+        title={t('booking:chooseTime')}
+      />
+      <SectionList
+        style={tablet ? styles.listInPanel : styles.listOnScreen}
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        renderSectionFooter={() => <View style={styles.divider} />}
+        stickySectionHeadersEnabled
+        extraData={bookingTime}
+        refreshing={availability.loading}
+        onRefresh={noop}
+        ListHeaderComponent={
+          availability.loading && Platform.OS === 'web' ? (
+            <ActivityIndicator style={styles.spinner} color={colors.textMuted} accessibilityLabel="Loading" />
+          ) : null
+        }
+        testID="time-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { backgroundColor: colors.white },
+  onScreen: { flex: 1 },
+  inPanel: {},
+  listOnScreen: { flex: 1 },
+  listInPanel: { height: 400, flexGrow: 0 },
+  part: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: colors.text,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  hour: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.md },
+  button: {
+    width: 75,
+    height: 36,
+    margin: spacing.xs,
+    borderRadius: 6,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: FILLED, borderColor: FILLED },
+  outlined: { backgroundColor: colors.white, borderColor: '#c9ced6' },
+  buttonText: { fontSize: 15 },
+  filledText: { color: colors.white, fontWeight: '600' },
+  outlinedText: { color: OUTLINE_TEXT },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: spacing.sm },
+  spinner: { paddingVertical: spacing.sm },
+});
