@@ -3,7 +3,16 @@ import type { ComponentType } from 'react';
 import { modalScreen } from '@/screens/booking/ModalScreen';
 import { CalendarScreen } from '@/screens/calendar/CalendarScreen';
 import { placeholderScreen } from '@/screens/placeholders/placeholderScreen';
+import { scanner } from '@/components/scannerTheme';
 import type { DashboardStackParams } from '@/app/core/routeTable';
+import { lazyScreen } from './lazyScreen';
+
+// The camera and its reader load only when the scanner opens.
+const BarcodeScannerScreen = lazyScreen(
+  async () => (await import('@/screens/barcode/BarcodeScannerScreen')).BarcodeScannerScreen,
+  scanner.background,
+  'BarcodeScannerScreen',
+);
 
 /** The screen of each dashboard route; the routes and their order come from the route table. */
 export const dashboardScreens: Record<keyof DashboardStackParams, ComponentType> = {
@@ -13,7 +22,7 @@ export const dashboardScreens: Record<keyof DashboardStackParams, ComponentType>
   BookingOfferScreen: modalScreen('bookingOffersModal'),
   BookingDateScreen: modalScreen('bookingDateModal'),
   BookingTimeScreen: modalScreen('bookingTimeModal'),
-  BarcodeScannerScreen: placeholderScreen('Check-in scanner'),
+  BarcodeScannerScreen,
   BarcodeBillingScannerScreen: placeholderScreen('Bill scanner'),
   BookingDetailsScreen: modalScreen('ticketDetailsModal'),
   BillingDetailsScreen: modalScreen('billingDetailsModal'),

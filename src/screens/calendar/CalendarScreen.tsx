@@ -21,6 +21,7 @@ import { TodayButton } from './header/TodayButton';
 import { CalendarPager, type CalendarPagerHandle } from './pager/CalendarPager';
 import { colors } from '@/components/theme';
 import { QuickActions } from './quickActions/QuickActions';
+import { ScanMessageList } from '@/screens/barcode/ScanMessageList';
 
 const startAccessor = (b: Booking) => b.treatmentStart;
 const endAccessor = (b: Booking) => b.treatmentEnd;
@@ -76,8 +77,8 @@ export function CalendarScreen() {
             <MonthTitle />
             <TodayButton />
           </HeaderBar>
-          {/* The messages of accepted check-ins go here, between the header and the calendar. */}
           <View style={styles.calendar}>
+            <ScanMessageList showValue />
             <CalendarPager
               ref={pager}
               view={cache.selectedView}
