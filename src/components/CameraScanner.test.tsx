@@ -29,19 +29,32 @@ const read = (data: string) => act(() => camera.props!.onRead({ data, type: 'qr'
 const setState = (state: CameraState) => act(() => camera.props!.onStateChange!(state));
 
 async function scanner(props: Partial<CameraScannerProps> = {}) {
+  const onBarcodeScanned = jest.fn<void, [string]>();
+  const onScreenUnmounted = jest.fn<void, []>();
   const all: CameraScannerProps = {
     loading: false,
     sentCodes: [],
-    onBarcodeScanned: jest.fn(),
-    onScreenUnmounted: jest.fn(),
+    onBarcodeScanned,
+    onScreenUnmounted,
     ...props,
   };
   const view = await render(<CameraScanner {...all} />);
-  return { ...all, view, rerender: (next: Partial<CameraScannerProps>) => view.rerender(<CameraScanner {...all} {...next} />) };
+  return {
+    onBarcodeScanned,
+    onScreenUnmounted,
+    view,
+    rerender: (next: Partial<CameraScannerProps>) => view.rerender(<CameraScanner {...all} {...next} />),
+  };
 }
 
 describe('reading a code', () => {
-  it.each<{ name: string; state?: CameraState; props?: Partial<CameraScannerProps>; text: string; sent: boolean }>([
+  it.each<{
+    name: string;
+    state?: CameraState;
+    props?: Partial<CameraScannerProps>;
+    text: string;
+    sent: boolean;
+  }>([
     { name: 'a new code is handed over exactly as read', text: ' G1/0001?x=1 ', sent: true },
     { name: 'a read without text is ignored', text: '', sent: false },
     { name: 'reads while the host is busy are ignored', props: { loading: true }, text: 'G1', sent: false },

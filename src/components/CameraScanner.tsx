@@ -35,7 +35,12 @@ export const HANDOVER_GUARD_MS = 1000;
  * The one camera view: the back camera in a framed window, every read code handed to the
  * host unless it carries no text, the host is busy, or the code was already handled.
  */
-export function CameraScanner({ loading, sentCodes, onBarcodeScanned, onScreenUnmounted }: CameraScannerProps) {
+export function CameraScanner({
+  loading,
+  sentCodes,
+  onBarcodeScanned,
+  onScreenUnmounted,
+}: CameraScannerProps) {
   const { t } = useTranslation();
   const [state, setState] = useState<CameraState>('PENDING');
   const props = useRef({ loading, sentCodes, onBarcodeScanned, onScreenUnmounted, state });
