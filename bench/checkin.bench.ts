@@ -114,6 +114,7 @@ async function main() {
     await signIn(page);
     await openScanner(page);
     await page.locator('video').waitFor({ state: 'attached', timeout: 20_000 });
+    await page.waitForFunction(() => '__calendarStore' in window, null, { timeout: 20_000 });
     await page.evaluate(WATCH);
     await page.waitForFunction((n) => window.__shown.length > n + 2, SAMPLES, {
       timeout: (SAMPLES + 10) * 1500,
