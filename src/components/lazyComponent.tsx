@@ -30,6 +30,8 @@ class LoadFailure extends Component<{ children: ReactNode; onFailure: () => void
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
+  /** Drawn while the code is on its way (nothing unless told). */
+  fallback: ReactNode = null,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
@@ -55,7 +57,7 @@ export function lazyComponent<P extends object>(
           Suspended = makeSuspended();
         }}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={fallback}>
           <Suspended {...props} />
         </Suspense>
       </LoadFailure>

@@ -1,3 +1,4 @@
+import { navigationService } from '@/app/core/navigationService';
 import { refuse } from '@/test/fakeServer';
 import {
   type CalendarWorld,
@@ -299,7 +300,8 @@ describe('sending the booking', () => {
       times: ['2020-05-04T09:00:00', '2020-05-04T14:30:00'],
       booked,
     });
-    dispatch(initializeCalendar());
+    // The calendar screen comes up (and initialises the calendar) as it does in the app.
+    navigationService.navigate('CalendarScreen');
     await world.test.waitFor(INITIALIZE_CALENDAR_SUCCESS);
     dispatch(setBookingDate(new Date(2020, 4, 4)));
     dispatch(setBookingTime(new Date(2020, 4, 4, 14, 30)));

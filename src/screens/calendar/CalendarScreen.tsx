@@ -9,6 +9,7 @@ import type { RootState } from '@/app/rootState';
 import { CalendarOverlay, HeaderBar } from '@/components';
 import { initializeCalendar } from '@/modules/calendar/actions';
 import { initialState as emptyCache } from '@/modules/calendarCache/reducer';
+import { LazyBarcodeScannerScreen } from '@/screens/barcode/lazyScannerScreen';
 import { preloadModalViews } from '@/screens/booking/modalViews';
 import { exposeBenchHook } from './benchHook';
 import { facility, treatmentName } from './bookingTexts';
@@ -24,6 +25,7 @@ import { CalendarPager, type CalendarPagerHandle } from './pager/CalendarPager';
 import { colors } from '@/components/theme';
 import { QuickActions } from './quickActions/QuickActions';
 import { usePreloadAfterPaint } from './usePreloadAfterPaint';
+import { ScanMessageList } from '@/screens/barcode/ScanMessageList';
 
 const startAccessor = (b: Booking) => b.treatmentStart;
 const endAccessor = (b: Booking) => b.treatmentEnd;
@@ -51,7 +53,7 @@ const components: CalendarComponents = {
 const selectCache = (state: RootState) => state.calendarCache;
 
 /** What opens from the calendar, loaded once its first week is on screen. */
-const preloadLaterScreens = () => preloadModalViews();
+const preloadLaterScreens = () => Promise.all([preloadModalViews(), LazyBarcodeScannerScreen.preload()]);
 
 /** The screen the employee works from: header, then the calendar in the chosen view. */
 export function CalendarScreen() {
@@ -83,8 +85,8 @@ export function CalendarScreen() {
             <MonthTitle />
             <TodayButton />
           </HeaderBar>
-          {/* The messages of accepted check-ins go here, between the header and the calendar. */}
           <View style={styles.calendar}>
+            <ScanMessageList showValue />
             <CalendarPager
               ref={pager}
               view={cache.selectedView}
