@@ -123,14 +123,15 @@ describe('a message reloads its day and merges it', () => {
     expect(state().calendarCache.disabledDays['15032024']).toBe(true);
   });
 
-  it('SCHEDULE with two records for the day keeps only the first, with every field it came with', async () => {
-    const first = { ...shift('2024-03-15T08:00:00', '2024-03-15T12:00:00'), room: 'Spa 2' };
-    byDay('/schedules', shifts, { '15032024': [first, shift('2024-03-15T13:00:00', '2024-03-15T18:00:00')] });
+  it('SCHEDULE for a split shift keeps both periods of the day, with every field they came with', async () => {
+    const morning = { ...shift('2024-03-15T08:00:00', '2024-03-15T12:00:00'), room: 'Spa 2' };
+    const afternoon = shift('2024-03-15T13:00:00', '2024-03-15T18:00:00');
+    byDay('/schedules', shifts, { '15032024': [morning, afternoon] });
     await handled(() =>
       fakePush().messages.emit({ data: { type: 'SCHEDULE', date: '2024-03-15T00:00:00' } }),
     );
 
-    expect(state().schedule.entities['15032024']).toEqual([first]);
+    expect(state().schedule.entities['15032024']).toEqual([morning, afternoon]);
     expect(state().schedule.entities['14032024']).toEqual([shifts[0]]);
   });
 

@@ -62,9 +62,11 @@ function* mergeScheduleDay(live: LiveMessage, token: string): Generator<unknown,
   const entities: ScheduleMap = yield select((state: RootState) => state.schedule.entities);
   const map: ScheduleMap = { ...entities };
   delete map[live.dayKey];
-  const first: unknown = reply[0];
-  // One record a day: further ones are not kept.
-  if (isRecord(first)) map[live.dayKey] = [{ ...(first as unknown as Shift) }];
+  // Every work period of the day, as a range load keeps them: a split shift has two.
+  const periods = reply
+    .filter((record): record is Shift => isRecord(record) && dateKey(record.start as string) === live.dayKey)
+    .map((record) => ({ ...record }));
+  if (periods.length > 0) map[live.dayKey] = periods;
   yield put(fetchScheduleSuccess(map));
 }
 
