@@ -101,90 +101,106 @@ function watchFirstWeek(count) {
   else document.addEventListener('readystatechange', start, { once: true });
 }
 
+/** Times the cold start of the export served at `base`, under every condition. */
+/** The cold start of the export served at `base`, under every condition: samples by condition. */
+async function measure(browser, base, frozen, label) {
+  const login = await loginOf(base);
+  await fillWeek(base, login, frozen, BOOKINGS);
+
+  // Sign in once and choose the week view; every sample then opens the app in a new browser
+  // context (nothing cached) that holds the stored session.
+  const contextOptions = { viewport: PHONE, locale: 'en-US', timezoneId: 'Europe/Berlin', baseURL: base };
+  const setup = await browser.newContext(contextOptions);
+  await setup.addInitScript(pinClock, frozen.getTime());
+  const first = await setup.newPage();
+  await first.goto('/');
+  await signIn(first, login);
+  await first.getByTestId('drawer-menu-button').click();
+  await first.getByRole('button', { name: 'Week', exact: true }).click();
+  await first.waitForTimeout(800);
+  const storageState = await setup.storageState();
+  await setup.close();
+
+  const results = {};
+  for (const [name, conditions] of CONDITIONS) {
+    const times = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      const context = await browser.newContext({ ...contextOptions, storageState });
+      await context.addInitScript(pinClock, frozen.getTime());
+      await context.addInitScript(watchFirstWeek, BOOKINGS);
+      const page = await context.newPage();
+      if (conditions) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions.network });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
+      }
+      await page.goto('/');
+      await page.waitForFunction(() => window.__firstWeekPainted !== undefined, null, { timeout: 60_000 });
+      const { painted, requests } = await page.evaluate(() => ({
+        painted: window.__firstWeekPainted,
+        requests: performance.getEntriesByType('resource').map((e) => ({
+          name: e.name.replace(/^https?:\/\/[^/]+/, '').split('?')[0],
+          start: e.startTime,
+          end: e.responseEnd,
+        })),
+      }));
+      times.push(painted);
+      if (verbose) {
+        console.error(`${label}, ${name}, sample ${i + 1}: first week painted at ${painted.toFixed(1)} ms`);
+        for (const r of requests)
+          console.error(`  ${r.start.toFixed(1).padStart(7)} → ${r.end.toFixed(1).padStart(7)}  ${r.name}`);
+      }
+      await context.close();
+    }
+    results[name] = times;
+  }
+  return results;
+}
+
 async function main() {
   const port = Number(process.env.CALENDAR_BENCH_PORT) || (await freePort());
   const reuse = process.env.CALENDAR_BENCH_DIST;
   const dir = reuse || mkdtempSync(join(tmpdir(), 'cold-bench-'));
   if (!reuse) build(dir, port);
-  const venue = await startVenue(dir, port);
-  const base = `http://127.0.0.1:${port}`;
+  const servers = [await startVenue(dir, port)];
+  // An earlier export (built with the bench hook for its own port) measured in the same run.
+  const baseline = process.env.COLD_BENCH_BASELINE_DIST;
+  const baselinePort = Number(process.env.COLD_BENCH_BASELINE_PORT);
+  if (baseline && baselinePort) servers.push(await startVenue(baseline, baselinePort));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu'],
   });
   try {
-    const login = await loginOf(base);
     const now = new Date();
     const frozen = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
-    await fillWeek(base, login, frozen, BOOKINGS);
-
-    // Sign in once and choose the week view; every sample then opens the app in a new browser
-    // context (nothing cached) that holds the stored session.
-    const contextOptions = { viewport: PHONE, locale: 'en-US', timezoneId: 'Europe/Berlin', baseURL: base };
-    const setup = await browser.newContext(contextOptions);
-    await setup.addInitScript(pinClock, frozen.getTime());
-    const first = await setup.newPage();
-    await first.goto('/');
-    await signIn(first, login);
-    await first.getByTestId('drawer-menu-button').click();
-    await first.getByRole('button', { name: 'Week', exact: true }).click();
-    await first.waitForTimeout(800);
-    const storageState = await setup.storageState();
-    await setup.close();
-
-    const results = {};
-    for (const [name, conditions] of CONDITIONS) {
-      const times = [];
-      for (let i = 0; i < SAMPLES; i++) {
-        const context = await browser.newContext({ ...contextOptions, storageState });
-        await context.addInitScript(pinClock, frozen.getTime());
-        await context.addInitScript(watchFirstWeek, BOOKINGS);
-        const page = await context.newPage();
-        if (conditions) {
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Network.enable');
-          await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions.network });
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
-        }
-        await page.goto('/');
-        await page.waitForFunction(() => window.__firstWeekPainted !== undefined, null, { timeout: 60_000 });
-        const { painted, requests } = await page.evaluate(() => ({
-          painted: window.__firstWeekPainted,
-          requests: performance.getEntriesByType('resource').map((e) => ({
-            name: e.name.replace(/^https?:\/\/[^/]+/, '').split('?')[0],
-            start: e.startTime,
-            end: e.responseEnd,
-          })),
-        }));
-        times.push(painted);
-        if (verbose) {
-          console.error(`${name}, sample ${i + 1}: first week painted at ${painted.toFixed(1)} ms`);
-          for (const r of requests)
-            console.error(`  ${r.start.toFixed(1).padStart(7)} → ${r.end.toFixed(1).padStart(7)}  ${r.name}`);
-        }
-        await context.close();
-      }
-      results[name] = times;
-    }
+    const current = await measure(browser, `http://127.0.0.1:${port}`, frozen, 'this build');
+    const earlier =
+      servers.length > 1
+        ? await measure(browser, `http://127.0.0.1:${baselinePort}`, frozen, 'baseline')
+        : null;
     const load = loadavg()
       .map((l) => Math.round(l * 100) / 100)
       .join(' / ');
-    for (const [name, times] of Object.entries(results))
+    for (const [name, times] of Object.entries(current)) {
+      const extra = { p95: Math.round(p95(times)), samples: times.length, load };
+      if (earlier) {
+        extra.baseline = Math.round(median(earlier[name]));
+        extra.ratio = Math.round((median(times) / median(earlier[name])) * 100) / 100;
+      }
       emit(
         `navigation → first week painted, N = ${BOOKINGS}, phone, ${name}`,
         median(times),
         'ms',
         name === 'loopback' ? BUDGET_MS : undefined,
-        {
-          p95: Math.round(p95(times)),
-          samples: times.length,
-          load,
-        },
+        extra,
       );
+    }
   } finally {
     await browser.close();
-    venue.kill('SIGTERM');
+    for (const server of servers) server.kill('SIGTERM');
     if (!reuse) rmSync(dir, { recursive: true, force: true });
   }
 }
