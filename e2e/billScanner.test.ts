@@ -6,42 +6,35 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Locator, Page, Response, Route, ViewportSize } from 'playwright-core';
+import type { Browser, Page, Response, Route } from 'playwright-core';
 
 import { barcodePicture } from '../devserver/src/codeImages';
 import { formatSumm } from '../src/screens/billing/formatSumm';
 import { expectAccessible } from './support/audit';
-import { baseUrl, demoControl, PHONE, resetVenue, TABLET } from './support/browser';
+import {
+  BILL_SCANNER,
+  OIL,
+  addBooking,
+  billLines,
+  closeBillScanner,
+  isBillItems,
+  lineNames,
+  openBill,
+  openBillApp,
+  openBillScanner,
+} from './support/billScannerFlow';
+import { baseUrl, PHONE, resetVenue, TABLET } from './support/browser';
 import { launchCameraBrowser } from './support/cameraExport';
-import { anna, signIn, tap, until } from './support/checkinFlow';
-import { E2E_TIMEZONE } from './support/environment';
+import { until } from './support/checkinFlow';
 import { fakeCameraArgs, pngImage, steadyVideo } from './support/fakeCamera';
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
-const BILL_SCANNER = '[data-testid="bill-scanner-screen"]';
-/** "Massage oil 100 ml" of the demo venue's shop. */
-const OIL = { barcode: '4006381333931', line: '1 Massage oil 100 ml', twice: '2 Massage oil 100 ml' };
 /** A valid EAN-13 that no offer carries. */
 const UNKNOWN = '4000000000006';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayKey = (d: Date) => `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
-const now = new Date();
-// The calendar opens on today at 07:30, so the afternoon booking is where the test looks.
-const FROZEN = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
-
-interface BookingRecord {
-  id: number;
-  treatmentName: string;
-  client?: { lastName: string } | null;
-}
 interface BillReply {
   payload: { total: number; items: { id: number; name: string; count: number }[] };
 }
-
-const isBillItems = (url: URL) => /\/bills\/\d+\/items$/.test(url.pathname);
-const isLookup = (url: URL) => url.pathname.endsWith('/offers') && url.searchParams.has('barcode');
 
 let videoDir: string;
 beforeAll(() => {
@@ -55,72 +48,6 @@ async function cameraShowing(name: string, text: string): Promise<Browser> {
   const image = pngImage((await barcodePicture(text)).png);
   const video = steadyVideo(join(videoDir, `${name}.y4m`), image, { width: 640, height: 480, fps: 10 });
   return launchCameraBrowser(fakeCameraArgs(video));
-}
-
-/** A touch page signed in as Anna, with the barcodes it looks up and the items it adds. */
-async function openApp(browser: Browser, viewport: ViewportSize) {
-  const context = await browser.newContext({
-    viewport,
-    locale: 'en-US',
-    timezoneId: E2E_TIMEZONE,
-    baseURL: baseUrl(),
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const lookups: string[] = [];
-  const additions: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (isLookup(url)) lookups.push(url.searchParams.get('barcode') ?? '');
-    if (isBillItems(url) && request.method() === 'POST') additions.push(request.postData() ?? '');
-  });
-  await page.clock.install({ time: FROZEN });
-  await page.goto('/');
-  await signIn(page);
-  return { page, lookups, additions };
-}
-
-/** A panel has faded in fully (a phone screen has nothing to fade). */
-const settled = (where: Locator) =>
-  until(
-    async () => (await where.evaluate((el) => getComputedStyle(el).opacity)) === '1',
-    'the panel has faded in',
-  );
-
-const lines = (bill: Locator) => bill.locator('[data-testid^="bill-line-face-"]');
-const lineNames = async (bill: Locator) =>
-  (await lines(bill).allInnerTexts()).map((t) => t.split('\n')[0].trim());
-
-/** Details of today's 15:00 booking → "View guest bill"; the bill once it has arrived. */
-async function openBill(page: Page, size: string, booking: BookingRecord) {
-  const block = page
-    .getByTestId('deck-card-current')
-    .getByTestId(`day-column-${dayKey(FROZEN)}`)
-    .getByRole('button', { name: new RegExp(`^3:00 PM - .*${booking.client?.lastName ?? ''}`) });
-  await tap(page, block);
-  const details = page.getByTestId(
-    size === 'phone' ? 'modal-screen-ticketDetailsModal' : 'modal-panel-ticketDetailsModal',
-  );
-  await details.getByTestId('view-bill-button').waitFor();
-  await settled(details);
-  await tap(page, details.getByTestId('view-bill-button'));
-  const bill = page.getByTestId(
-    size === 'phone' ? 'modal-screen-billingDetailsModal' : 'modal-panel-billingDetailsModal',
-  );
-  await bill.getByTestId('bill-total').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  await settled(bill);
-  return bill;
-}
-
-async function openScanner(page: Page, bill: Locator) {
-  await tap(page, bill.getByTestId('bill-scan-button'));
-  await page.locator(BILL_SCANNER).waitFor();
-}
-
-async function closeScanner(page: Page) {
-  await tap(page, page.locator(BILL_SCANNER).getByRole('button', { name: 'Close' }));
-  await page.locator(BILL_SCANNER).waitFor({ state: 'detached' });
 }
 
 /** Resolves once the camera has presented `count` more frames: the reader has had its chances. */
@@ -143,24 +70,15 @@ const videoFrames = (page: Page, count: number) =>
     count,
   );
 
-const addBooking = () =>
-  demoControl<BookingRecord>('bookings', {
-    venueId: anna.venueId,
-    employeeId: anna.employeeId,
-    start: `${isoDay(FROZEN)}T15:00`,
-    comment: 'E2E bill scanner',
-    force: true,
-  });
-
 describe.each([
-  ['phone', PHONE],
-  ['tablet', TABLET],
+  ['phone' as const, PHONE],
+  ['tablet' as const, TABLET],
 ])('the bill scanner at %s size', (size, viewport) => {
   test("an offer's barcode adds the offer once per completed request; held through two, twice", async () => {
     const booking = await addBooking();
     const browser = await cameraShowing(`oil-${size}`, OIL.barcode);
     try {
-      const { page, lookups, additions } = await openApp(browser, viewport);
+      const { page, lookups, additions } = await openBillApp(browser, viewport, baseUrl());
       // Each addition waits until the test lets it through, so the reads in between are seen.
       const held: Route[] = [];
       await page.route(isBillItems, (route) =>
@@ -169,7 +87,7 @@ describe.each([
       const bill = await openBill(page, size, booking);
       expect(await lineNames(bill)).toEqual([`1 ${booking.treatmentName}`]);
 
-      await openScanner(page, bill);
+      await openBillScanner(page, bill);
       const scanner = page.locator(BILL_SCANNER);
       await until(async () => held.length === 1, 'the first addition is sent', 20_000);
       await scanner.getByTestId('camera-busy').waitFor();
@@ -190,8 +108,8 @@ describe.each([
       await expect(scanner.isVisible()).resolves.toBe(true);
 
       // Closed with the second still running: the bill shows the first addition...
-      await closeScanner(page);
-      await until(async () => (await lines(bill).count()) === 2, 'one line is added');
+      await closeBillScanner(page);
+      await until(async () => (await billLines(bill).count()) === 2, 'one line is added');
       expect(await lineNames(bill)).toEqual([`1 ${booking.treatmentName}`, OIL.line]);
       await expect(bill.getByTestId('bill-total').innerText()).resolves.toBe(
         formatSumm(afterFirst.payload.total),
@@ -228,10 +146,10 @@ describe.each([
     const booking = await addBooking();
     const browser = await cameraShowing(`unknown-${size}`, UNKNOWN);
     try {
-      const { page, lookups, additions } = await openApp(browser, viewport);
+      const { page, lookups, additions } = await openBillApp(browser, viewport, baseUrl());
       const bill = await openBill(page, size, booking);
       const before = await bill.getByTestId('bill-total').innerText();
-      await openScanner(page, bill);
+      await openBillScanner(page, bill);
 
       const toast = page.getByRole('alert').filter({ hasText: 'No offers found' });
       await toast.waitFor({ timeout: 20_000 });
@@ -245,7 +163,7 @@ describe.each([
         within: BILL_SCANNER,
       });
 
-      await closeScanner(page);
+      await closeBillScanner(page);
       expect(additions).toEqual([]);
       expect(await lineNames(bill)).toEqual([`1 ${booking.treatmentName}`]);
       await expect(bill.getByTestId('bill-total').innerText()).resolves.toBe(before);
