@@ -149,28 +149,38 @@ describe('the bill scanner', () => {
     expect(requestsTo('GET', '/offers')).toHaveLength(1);
   });
 
-  it.each<[string, Reply, string]>([
-    ['a code that matches no offer', ok([]), 'No offers found '],
-    ['a refused lookup', refuse(12, 'The offer list is not available'), 'The offer list is not available'],
-  ])(
-    '%s: the toast, the bill as it was, and the scanner ready for the next read',
-    async (_, reply, toast) => {
-      world.server.reply('GET', '/offers', reply);
-      await openScanner();
-
-      await read('0000000000000');
-      await waitUntil(() => !billing().loading, 'the scan has ended');
-      expect(toastTextsOf(world)).toEqual([toast]);
-      expect(billing().billData).toEqual(bill);
-      expect(requestsTo('POST', `/bills/${BILL_ID}/items`)).toHaveLength(0);
-      expect(busy()).toBe(false);
-      expect(screen.getByTestId('bill-scanner-screen')).toBeTruthy();
-
-      await read('0000000000000');
-      expect(scans()).toEqual(['0000000000000', '0000000000000']);
-      await waitUntil(() => !billing().loading, 'the second scan has ended');
+  it.each<{ name: string; lookup: Reply; addition?: Reply; toast: string; added: number }>([
+    { name: 'a code that matches no offer', lookup: ok([]), toast: 'No offers found ', added: 0 },
+    {
+      name: 'a refused lookup',
+      lookup: refuse(12, 'The offer list is not available'),
+      toast: 'The offer list is not available',
+      added: 0,
     },
-  );
+    {
+      name: 'a refused addition',
+      lookup: ok([{ id: 31 }]),
+      addition: refuse(12, 'The bill is closed'),
+      toast: 'The bill is closed',
+      added: 1,
+    },
+  ])('$name: the toast, the bill as it was, and the scanner ready for the next read', async (c) => {
+    world.server.reply('GET', '/offers', c.lookup);
+    if (c.addition) world.server.reply('POST', `/bills/${BILL_ID}/items`, c.addition);
+    await openScanner();
+
+    await read('0000000000000');
+    await waitUntil(() => !billing().loading, 'the scan has ended');
+    expect(toastTextsOf(world)).toEqual([c.toast]);
+    expect(billing().billData).toEqual(bill);
+    expect(requestsTo('POST', `/bills/${BILL_ID}/items`)).toHaveLength(c.added);
+    expect(busy()).toBe(false);
+    expect(screen.getByTestId('bill-scanner-screen')).toBeTruthy();
+
+    await read('0000000000000');
+    expect(scans()).toEqual(['0000000000000', '0000000000000']);
+    await waitUntil(() => !billing().loading, 'the second scan has ended');
+  });
 
   it("remembers no codes: the check-in scanner's codes do not hold a barcode back", async () => {
     addingServer();
