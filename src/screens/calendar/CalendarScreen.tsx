@@ -10,6 +10,7 @@ import { CalendarOverlay, HeaderBar } from '@/components';
 import { initializeCalendar } from '@/modules/calendar/actions';
 import { initialState as emptyCache } from '@/modules/calendarCache/reducer';
 import { LazyBarcodeScannerScreen } from '@/screens/barcode/lazyScannerScreen';
+import { LazyBarcodeBillingScannerScreen } from '@/screens/billing/lazyBillScannerScreen';
 import { preloadModalViews } from '@/screens/booking/modalViews';
 import { exposeBenchHook } from './benchHook';
 import { facility, treatmentName } from './bookingTexts';
@@ -53,7 +54,12 @@ const components: CalendarComponents = {
 const selectCache = (state: RootState) => state.calendarCache;
 
 /** What opens from the calendar, loaded once its first week is on screen. */
-const preloadLaterScreens = () => Promise.all([preloadModalViews(), LazyBarcodeScannerScreen.preload()]);
+const preloadLaterScreens = () =>
+  Promise.all([
+    preloadModalViews(),
+    LazyBarcodeScannerScreen.preload(),
+    LazyBarcodeBillingScannerScreen.preload(),
+  ]);
 
 /** The screen the employee works from: header, then the calendar in the chosen view. */
 export function CalendarScreen() {

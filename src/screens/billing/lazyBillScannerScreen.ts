@@ -1,0 +1,13 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { lazyComponent } from '@/components/lazyComponent';
+import { scanner } from '@/components/scannerTheme';
+
+// The bill scanner is a chunk of its own, fetched after the calendar has painted; the camera's
+// reader loads only when the camera opens.
+export const LazyBarcodeBillingScannerScreen = lazyComponent<object>(
+  () => import('./BarcodeBillingScannerScreen').then((m) => m.BarcodeBillingScannerScreen),
+  'BarcodeBillingScannerScreen',
+  createElement(View, { style: [StyleSheet.absoluteFill, { backgroundColor: scanner.background }] }),
+);
