@@ -553,6 +553,10 @@ async function replyPaint(page, cdp, ranges, frozen, weekKeys, n) {
   );
 }
 
+// The deck's slide lasts 250 ms and starts on the first frame after the release; the week it
+// brings in then has the 50 ms the slide-end figure allows.
+const LIFTED_BUDGET = 250 + 17 + 50;
+
 /** The page's own touch swipe: `forward` to the next period. */
 async function cardSwipe(page, cdp, forward) {
   const box = await page.getByTestId('deck-card-current').boundingBox();
@@ -755,12 +759,18 @@ async function main() {
           p95: p95(fromSlide),
           note: 'from the end of the 250 ms slide to the whole week',
         });
-        emit(`touch swipe: finger lifted → next week painted, N = ${label}`, median(fromRelease), 'ms', 300, {
-          samples: records.length,
-          p95: p95(fromRelease),
-          slide: median(records.map((r) => r.slideEnd - r.release)),
-          note: "the touch end's own time stamp; the 250 ms slide inside",
-        });
+        emit(
+          `touch swipe: finger lifted → next week painted, N = ${label}`,
+          median(fromRelease),
+          'ms',
+          LIFTED_BUDGET,
+          {
+            samples: records.length,
+            p95: p95(fromRelease),
+            slide: median(records.map((r) => r.slideEnd - r.release)),
+            note: "the touch end's own time stamp; slide: release → the slide's end",
+          },
+        );
         emit(`frame p95 during the touch drag, N = ${label}`, p95(drag), 'ms', 17, {
           samples: drag.length,
           median: median(drag),
