@@ -5,19 +5,36 @@
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { calendarData, dayKey } from './calendar/dataset.mjs';
+import { installSwipeWatch, touchSwipe } from './calendar/touch.mjs';
+import { startTrace, stopTrace, summarise, SYNC_MARK } from './calendar/trace.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SAMPLES = Number(process.env.CALENDAR_BENCH_SAMPLES || 15);
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 1366 };
-// CALENDAR_BENCH_PHASES=paint,swipe,tablet (all unless told) picks the parts to run.
-const phases = new Set((process.env.CALENDAR_BENCH_PHASES || 'paint,swipe,tablet').split(','));
+// CALENDAR_BENCH_PHASES=paint,reply,swipe,touch,tablet (all unless told) picks the parts to run.
+const phases = new Set((process.env.CALENDAR_BENCH_PHASES || 'paint,reply,swipe,touch,tablet').split(','));
+const VERBOSE = !!process.env.CALENDAR_BENCH_VERBOSE;
+// CALENDAR_BENCH_TRACE=<folder>: after the figures, a few more rounds of the reply and touch phases
+// at N = 1,000 under a Chromium trace, written there, with what the main thread did printed.
+const TRACE_DIR = process.env.CALENDAR_BENCH_TRACE;
+
+/** Runs `rounds` under a trace; it gives the windows (page time) whose main-thread work to print. */
+async function traced(page, cdp, name, rounds) {
+  await startTrace(cdp);
+  const syncAt = await page.evaluate(SYNC_MARK);
+  const windows = await rounds();
+  const events = await stopTrace(cdp, join(TRACE_DIR, `calendar-${name}.json`));
+  for (const line of summarise(events, syncAt, windows)) console.error(`trace, ${name}: ${line}`);
+}
+// Absolute times move with the machine's load: every figure carries the 1-minute load average.
+const load = () => Math.round(loadavg()[0] * 100) / 100;
 
 const emit = (metric, value, unit, budget, extra = {}) =>
   console.log(
@@ -28,6 +45,7 @@ const emit = (metric, value, unit, budget, extra = {}) =>
       unit,
       budget,
       ...extra,
+      load: load(),
     }),
   );
 export const median = (xs) => {
@@ -189,16 +207,18 @@ export function pinClock(pinned) {
   globalThis.Date = PinnedDate;
 }
 
-async function openCalendar(browser, base, viewport, frozen, login) {
+async function openCalendar(browser, base, viewport, frozen, login, { hasTouch = false } = {}) {
   const context = await browser.newContext({
     viewport,
     locale: 'en-US',
     timezoneId: 'Europe/Berlin',
     baseURL: base,
+    hasTouch,
   });
   const page = await context.newPage();
   await page.addInitScript(pinClock, frozen.getTime());
   await page.addInitScript(installPaintWatch);
+  await page.addInitScript(installSwipeWatch);
   await page.goto('/');
   await signIn(page, login);
   await page.waitForFunction(() => !!window.__calendarStore);
@@ -299,6 +319,54 @@ async function swipe(page, forward, selector, frames) {
 
 const PAINT_BUDGETS = { 50: 35, 200: 70, 1000: 220 };
 
+/**
+ * The blocks the visible week must show: each day's bookings, as the page's own week card draws
+ * them when it has settled (read once from the DOM after an untimed round, so a day whose
+ * overlapping groups the grid draws differently still counts as drawn).
+ */
+const shownBlocks = (weekKeys) => {
+  const card = document.querySelector('[data-testid="deck-card-current"]');
+  return Object.fromEntries(
+    weekKeys.map((key) => [
+      key,
+      card?.querySelector(`[data-testid="day-column-${key}"]`)?.querySelectorAll('[role="button"]').length ??
+        0,
+    ]),
+  );
+};
+
+/** The blocks the data puts in each day of the week, checked against what the page draws. */
+async function expectedWeek(page, data, weekKeys, what) {
+  const shown = await page.evaluate(shownBlocks, weekKeys);
+  const expected = Object.fromEntries(weekKeys.map((key) => [key, data.events[key]?.length ?? 0]));
+  if (VERBOSE)
+    console.error(
+      what,
+      'blocks per day (data / drawn)',
+      weekKeys.map((k) => `${expected[k]}/${shown[k]}`).join(' '),
+    );
+  for (const key of weekKeys)
+    if (shown[key] < expected[key])
+      throw new Error(`${what}: day ${key} draws ${shown[key]} of its ${expected[key]} bookings`);
+  return expected;
+}
+
+// In the page: like DISPATCH_AND_WAIT, timing both the one day column the figure has always waited
+// for and the whole visible week (every column with its blocks), from the same dispatch.
+const DISPATCH_AND_WAIT_WEEK = async ({ data, column, columnCount, week }) => {
+  const store = window.__calendarStore;
+  const columnShown = () =>
+    (document
+      .querySelector('[data-testid="deck-card-current"]')
+      ?.querySelector(column)
+      ?.querySelectorAll('[role="button"]').length ?? -1) >= columnCount;
+  const t0 = performance.now();
+  const one = window.__painted(columnShown, 'the day column');
+  const all = window.__painted(() => window.__weekShown(week), 'the whole week');
+  store.dispatch({ type: 'calendarCache/COMPUTE_CACHE_SUCCESS', payload: data });
+  return { column: (await one).painted - t0, week: (await all).painted - t0 };
+};
+
 /** Medians of the time from fresh data in the store to the painted week, N bookings in the week. */
 async function weekPaint(page, frozen, weekKeys, n, size) {
   const data = calendarData({ frozen, perWeek: n });
@@ -306,18 +374,246 @@ async function weekPaint(page, frozen, weekKeys, n, size) {
   const expectCount = data.events[weekKeys[3]]?.length ?? 0;
   // Warm: one untimed round first.
   await page.evaluate(DISPATCH_AND_WAIT, { data: fresh(data), expectSelector: selector, expectCount });
+  const week = await expectedWeek(page, data, weekKeys, `week, N = ${n}`);
   const times = [];
+  const weekTimes = [];
   for (let i = 0; i < SAMPLES; i++) {
     await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
     await page.waitForTimeout(150);
-    times.push(
-      await page.evaluate(DISPATCH_AND_WAIT, { data: fresh(data), expectSelector: selector, expectCount }),
-    );
+    const t = await page.evaluate(DISPATCH_AND_WAIT_WEEK, {
+      data: fresh(data),
+      column: selector,
+      columnCount: expectCount,
+      week,
+    });
+    times.push(t.column);
+    weekTimes.push(t.week);
   }
   const where = size === 'phone' ? '' : `, ${size}`;
   emit(`data in store → week painted (warm), N = ${n}${where}`, median(times), 'ms', PAINT_BUDGETS[n], {
     samples: SAMPLES,
+    note: 'one day column',
   });
+  emit(
+    `data in store → whole week painted (warm), N = ${n}${where}`,
+    median(weekTimes),
+    'ms',
+    PAINT_BUDGETS[n],
+    {
+      samples: SAMPLES,
+      p95: p95(weekTimes),
+      note: 'all seven columns with their blocks',
+    },
+  );
+}
+
+// The venue's replies, answered by the page's network layer while a data set is set: the
+// schedule first, the bookings once the schedule has gone out, so the bookings reply is the last
+// of the two to arrive. Other requests, and these while none is set, go to the venue server.
+async function answerRanges(page) {
+  let armed = null;
+  const envelope = (payload) => JSON.stringify({ success: true, payload });
+  const reply = (body) => ({ status: 200, contentType: 'application/json; charset=utf-8', body });
+  await page.route(
+    (url) => url.pathname.endsWith('/schedules'),
+    async (route) => {
+      const bodies = armed;
+      if (!bodies) return route.fallback();
+      await route.fulfill(reply(bodies.schedules));
+      bodies.scheduleSent();
+    },
+  );
+  await page.route(
+    (url) => url.pathname.endsWith('/bookings'),
+    async (route) => {
+      const bodies = armed;
+      if (!bodies) return route.fallback();
+      await bodies.scheduleDone;
+      await route.fulfill(reply(bodies.bookings));
+    },
+  );
+  return {
+    /** Answers the next range loads with `data` (the cache fields of the data set). */
+    set(data) {
+      let scheduleSent;
+      const scheduleDone = new Promise((resolve) => (scheduleSent = resolve));
+      armed = {
+        bookings: envelope(Object.values(data.events).flat()),
+        schedules: envelope(Object.values(data.disabledHours).flat()),
+        scheduleSent,
+        scheduleDone,
+        size: 0,
+      };
+      armed.size = armed.bookings.length;
+      return armed;
+    },
+    clear() {
+      armed = null;
+    },
+  };
+}
+
+// In the page: a range load as the calendar's initialisation starts it, timed from the moment
+// the bookings reply arrived (its Resource Timing entry's responseEnd, on the clock of
+// performance.now()) to the frame after the whole visible week, out from under the loading
+// overlay, is in the DOM. The reply's parsing, the slices and the cache build fall inside.
+const REPLY_AND_WAIT = async ({ week }) => {
+  const store = window.__calendarStore;
+  const before = store.getState();
+  let inSlices = null;
+  let cached = null;
+  const unsubscribe = store.subscribe(() => {
+    const state = store.getState();
+    const now = performance.now();
+    if (inSlices === null && state.bookings.entities !== before.bookings.entities) inSlices = now;
+    if (cached === null && state.calendarCache.events !== before.calendarCache.events) cached = now;
+  });
+  performance.clearResourceTimings();
+  const ready = () => !document.querySelector('[data-testid="loading-overlay"]') && window.__weekShown(week);
+  const shown = window.__painted(ready, 'the week after the reply', 20_000);
+  const requested = performance.now();
+  store.dispatch({ type: 'calendar/INITIALIZE_CALENDAR_REQUEST' });
+  try {
+    const { painted } = await shown;
+    const entries = performance.getEntriesByType('resource');
+    const last = (part) => entries.filter((e) => e.name.includes(part)).at(-1);
+    const bookings = last('/bookings?');
+    const schedule = last('/schedules?');
+    if (!bookings) throw new Error('no timing entry for the bookings reply');
+    const arrived = bookings.responseEnd;
+    return {
+      arrivedAt: arrived,
+      paintedAt: painted,
+      painted: painted - arrived,
+      parsedToSlices: inSlices - arrived,
+      cacheBuilt: cached - arrived,
+      scheduleLast: !!schedule && schedule.responseEnd > arrived,
+      network: arrived - requested,
+    };
+  } finally {
+    unsubscribe();
+  }
+};
+
+const REPLY_BUDGETS = { 50: 60, 200: 110, 1000: 320 };
+
+/** Medians of the time from the bookings reply's arrival to the painted week, N bookings in the week. */
+async function replyPaint(page, cdp, ranges, frozen, weekKeys, n) {
+  const data = calendarData({ frozen, perWeek: n });
+  const bodies = ranges.set(data);
+  // Warm: one untimed round, which also tells the blocks each day shows.
+  await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
+  const week = Object.fromEntries(weekKeys.map((key) => [key, data.events[key]?.length ?? 0]));
+  await page.evaluate(REPLY_AND_WAIT, { week });
+  await expectedWeek(page, data, weekKeys, `reply, N = ${n}`);
+  const rounds = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
+    await page.waitForTimeout(150);
+    ranges.set(data);
+    rounds.push(await page.evaluate(REPLY_AND_WAIT, { week }));
+  }
+  if (TRACE_DIR && n === 1000) {
+    await traced(page, cdp, 'reply', async () => {
+      const windows = [];
+      for (let i = 0; i < 3; i++) {
+        await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
+        await page.waitForTimeout(150);
+        ranges.set(data);
+        const r = await page.evaluate(REPLY_AND_WAIT, { week });
+        windows.push({ from: r.arrivedAt, to: r.paintedAt, what: `reply ${i + 1} arrived → painted` });
+      }
+      return windows;
+    });
+  }
+  ranges.clear();
+  const of = (key) => rounds.map((r) => r[key]);
+  if (VERBOSE)
+    console.error(
+      `reply, N = ${n}`,
+      of('painted')
+        .map((x) => x.toFixed(1))
+        .join(' '),
+    );
+  const bookingsInRange = Object.values(data.events).flat().length;
+  emit(
+    `bookings reply arrived → whole week painted, N = ${n}`,
+    median(of('painted')),
+    'ms',
+    REPLY_BUDGETS[n],
+    {
+      samples: SAMPLES,
+      p95: p95(of('painted')),
+      toSlices: median(of('parsedToSlices')),
+      toCache: median(of('cacheBuilt')),
+      note: `${bookingsInRange} bookings, ${Math.round(bodies.size / 1024)} KiB in the reply${
+        of('scheduleLast').some(Boolean) ? '; the schedule reply came last in some rounds' : ''
+      }`,
+    },
+  );
+}
+
+// The deck's slide lasts 250 ms and starts on the first frame after the release; the week it
+// brings in then has the 50 ms the slide-end figure allows.
+const LIFTED_BUDGET = 250 + 17 + 50;
+
+/** The page's own touch swipe: `forward` to the next period. */
+async function cardSwipe(page, cdp, forward) {
+  const box = await page.getByTestId('deck-card-current').boundingBox();
+  const y = Math.round(box.y + box.height / 2);
+  const from = { x: box.x + box.width * (forward ? 0.8 : 0.2), y };
+  const to = { x: from.x + (forward ? -1 : 1) * box.width * 0.6, y };
+  await touchSwipe(cdp, from, to, { steps: 20, stepMs: 16 });
+}
+
+/**
+ * Touch swipes back and forth between this week and its neighbour in the same month with `n`
+ * bookings in every week; each is watched from its release to `afterMs` later. With `pairs`, a
+ * second swipe (back again) starts as soon as the first has painted its week.
+ */
+async function touchSwipes(page, cdp, { frozen, weekStart, n, swipes, afterMs, pairs = false }) {
+  const data = calendarData({ frozen, perWeek: n });
+  await page.evaluate(LOAD_SLICES, data);
+  await page.waitForTimeout(800);
+  const sameMonth = (d) => d.getMonth() === frozen.getMonth();
+  const forwardFirst = sameMonth(new Date(frozen.getFullYear(), frozen.getMonth(), frozen.getDate() + 7));
+  const weekOf = (away) => {
+    const start = new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 7 * away);
+    const keys = Array.from({ length: 7 }, (_, i) =>
+      dayKey(new Date(start.getFullYear(), start.getMonth(), start.getDate() + i)),
+    );
+    return Object.fromEntries(keys.map((key) => [key, data.events[key]?.length ?? 0]));
+  };
+  const home = weekOf(0);
+  const neighbour = weekOf(forwardFirst ? 1 : -1);
+  await page.waitForFunction((week) => window.__weekShown(week), home, { timeout: 10_000 });
+  const records = [];
+  const seconds = [];
+  for (let i = 0; i < swipes; i++) {
+    // Away and back: a pair is the two, one right after the other.
+    const away = pairs || i % 2 === 0;
+    await page.evaluate(
+      (o) => {
+        window.__swipe = window.__armSwipe(o);
+      },
+      { expected: away ? neighbour : home, afterMs },
+    );
+    await cardSwipe(page, cdp, away ? forwardFirst : !forwardFirst);
+    if (pairs) {
+      await page.evaluate(
+        async (o) => {
+          await window.__swipe.painted;
+          window.__second = window.__armSwipe(o);
+        },
+        { expected: home, afterMs },
+      );
+      await cardSwipe(page, cdp, !forwardFirst);
+      seconds.push(await page.evaluate(() => window.__second.done));
+    }
+    records.push(await page.evaluate(() => window.__swipe.done));
+    await page.waitForTimeout(300);
+  }
+  return { records, seconds };
 }
 
 async function main() {
@@ -342,6 +638,13 @@ async function main() {
       dayKey(new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + i)),
     );
 
+    const [load1, load5, load15] = loadavg();
+    emit('machine load average at the start (1 min)', load1, 'load', undefined, {
+      load5: Math.round(load5 * 100) / 100,
+      load15: Math.round(load15 * 100) / 100,
+      cpus: cpus().length,
+    });
+
     const { page, cdp, context } = await openCalendar(browser, base, PHONE, frozen, login);
     await setView(page, 'week');
     await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
@@ -365,6 +668,13 @@ async function main() {
           );
         }
       }
+    }
+
+    if (phases.has('reply')) {
+      const ranges = await answerRanges(page);
+      for (const n of [50, 200, 1000]) await replyPaint(page, cdp, ranges, frozen, weekKeys, n);
+      // The slices hold the last reply's data set; the phases after this one set their own.
+      await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
     }
 
     if (phases.has('swipe')) {
@@ -419,6 +729,148 @@ async function main() {
       emit(`heap drift over ${swipes} swipes`, ((heapAfter - heapBefore) / heapBefore) * 100, '%', 5);
     }
     await context.close();
+
+    if (phases.has('touch')) {
+      const touch = await openCalendar(browser, base, PHONE, frozen, login, { hasTouch: true });
+      await setView(touch.page, 'week');
+      const at = { frozen, weekStart };
+      const swipes = Math.max(SAMPLES, 20);
+      for (const n of [200, 1000]) {
+        const heavy = n === 1000;
+        const { records } = await touchSwipes(touch.page, touch.cdp, {
+          ...at,
+          n,
+          swipes,
+          afterMs: heavy ? 1000 : 300,
+        });
+        const fromSlide = records.map((r) => r.painted - r.slideEnd);
+        const fromRelease = records.map((r) => r.painted - r.release);
+        const drag = records.flatMap((r) => r.drag);
+        if (VERBOSE)
+          console.error(
+            `touch, N = ${n}: slide end → painted`,
+            fromSlide.map((x) => x.toFixed(1)).join(' '),
+            '| moves seen',
+            records.map((r) => r.moves).join(' '),
+          );
+        const label = heavy ? '1,000' : String(n);
+        emit(`touch swipe released → next week painted, N = ${label}`, median(fromSlide), 'ms', 50, {
+          samples: records.length,
+          p95: p95(fromSlide),
+          note: 'from the end of the 250 ms slide to the whole week',
+        });
+        emit(
+          `touch swipe: finger lifted → next week painted, N = ${label}`,
+          median(fromRelease),
+          'ms',
+          LIFTED_BUDGET,
+          {
+            samples: records.length,
+            p95: p95(fromRelease),
+            slide: median(records.map((r) => r.slideEnd - r.release)),
+            note: "the touch end's own time stamp; slide: release → the slide's end",
+          },
+        );
+        emit(`frame p95 during the touch drag, N = ${label}`, p95(drag), 'ms', 17, {
+          samples: drag.length,
+          median: median(drag),
+          max: Math.max(...drag),
+        });
+        if (heavy) {
+          const longest = records.map((r) => Math.max(0, ...r.longTasks.map((t) => t.duration)));
+          const gaps = records.map((r) => Math.max(0, ...r.afterRelease));
+          emit('longest task, release → 1 s after, N = 1,000', p95(longest), 'ms', 50, {
+            samples: records.length,
+            median: median(longest),
+            max: Math.max(...longest),
+            swipesWithLongTask: longest.filter((x) => x > 0).length,
+            note: "p95 over the swipes of each one's longest 'longtask' entry (50 ms and more; 0 for none)",
+          });
+          emit('longest frame gap, release → 1 s after, N = 1,000', p95(gaps), 'ms', 50 + 16.7, {
+            samples: records.length,
+            median: median(gaps),
+            max: Math.max(...gaps),
+            note: 'rAF gaps: a task of about this less one frame',
+          });
+          const quiet = records.filter((r) => r.moved).map((r) => r.moved.shown - r.moved.stamp);
+          const pairs = await touchSwipes(touch.page, touch.cdp, {
+            ...at,
+            n,
+            swipes: SAMPLES,
+            afterMs: 300,
+            pairs: true,
+          });
+          // Chromium hands a touch move to the page on the next frame (about 30 ms after its time
+          // stamp here), so even a swipe after a pause sees its track move some 50 ms after the
+          // move: the figure is what a swipe right after another adds to that.
+          const moveDelay = (r) => r.moved.shown - r.moved.stamp;
+          const second = pairs.seconds.filter((r) => r.moved).map(moveDelay);
+          const quietDelay = median(quiet);
+          const afterFirst = (of) => pairs.seconds.map((r, i) => of(r) - pairs.records[i].painted);
+          const startedAfter = afterFirst((r) => r.start);
+          const takenOverAfter = afterFirst((r) => r.takeOver);
+          const neighbourDrawn = pairs.records.map((r) => r.neighboursDrawn - r.painted);
+          if (VERBOSE)
+            console.error(
+              'second swipe: move → track moved on screen',
+              second.map((x) => x.toFixed(1)).join(' '),
+              '| quiet',
+              quiet.map((x) => x.toFixed(1)).join(' '),
+            );
+          emit(
+            'second swipe right after the first: added delay until the track moves, N = 1,000',
+            median(second) - quietDelay,
+            'ms',
+            17,
+            {
+              samples: second.length,
+              p95: p95(second) - quietDelay,
+              max: Math.max(...second) - quietDelay,
+              second: median(second),
+              quiet: quietDelay,
+              startedAfter: median(startedAfter),
+              takenOverAfter: median(takenOverAfter),
+              neighbourDrawnAfter: median(neighbourDrawn),
+              note: "the move after the take-over's time stamp → the frame after the track first moved, less the same for a swipe after a pause (quiet); startedAfter, takenOverAfter, neighbourDrawnAfter: from the first swipe's week painted to the second's touch start, to its take-over move, to the new neighbour card's last column",
+            },
+          );
+        }
+      }
+      if (TRACE_DIR)
+        await traced(touch.page, touch.cdp, 'touch', async () => {
+          const windows = [];
+          const single = await touchSwipes(touch.page, touch.cdp, {
+            ...at,
+            n: 1000,
+            swipes: 4,
+            afterMs: 1000,
+          });
+          single.records.forEach((r, i) => {
+            windows.push({
+              from: r.release,
+              to: r.release + 1000,
+              what: `swipe ${i + 1}: release → 1 s after`,
+            });
+            windows.push({ from: r.slideEnd, to: r.painted, what: `swipe ${i + 1}: slide end → painted` });
+          });
+          const pairs = await touchSwipes(touch.page, touch.cdp, {
+            ...at,
+            n: 1000,
+            swipes: 2,
+            afterMs: 300,
+            pairs: true,
+          });
+          pairs.records.forEach((r, i) =>
+            windows.push({
+              from: r.painted,
+              to: pairs.seconds[i].moved?.shown ?? r.painted + 300,
+              what: `pair ${i + 1}: first painted → second's track moved`,
+            }),
+          );
+          return windows;
+        });
+      await touch.context.close();
+    }
 
     if (phases.has('tablet')) {
       const tablet = await openCalendar(browser, base, TABLET, frozen, login);
