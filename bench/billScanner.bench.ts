@@ -13,7 +13,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { barcodePicture } from '../devserver/src/codeImages';
-import { OIL, addBooking, openBill, openBillApp, openBillScanner } from '../e2e/support/billScannerFlow';
+import { openBill } from '../e2e/support/bill';
+import { OIL, addBooking, openBillApp, openBillScanner } from '../e2e/support/billScannerFlow';
 import { launchCameraBrowser, startCameraExport } from '../e2e/support/cameraExport';
 import { MARKER_SIZE, blinkingVideo, fakeCameraArgs, pngImage } from '../e2e/support/fakeCamera';
 import { resetVenue } from '../e2e/support/venue';

@@ -12,7 +12,8 @@ import { gzipSync } from 'node:zlib';
 
 import { qrPicture } from '../devserver/src/codeImages';
 import { launchCameraBrowser, startCameraExport } from '../e2e/support/cameraExport';
-import { openCheckinApp, openScanner, signIn } from '../e2e/support/checkinFlow';
+import { signIn } from '../e2e/support/app';
+import { openCheckinApp, openScanner } from '../e2e/support/checkinFlow';
 import { MARKER_SIZE, blinkingVideo, fakeCameraArgs, pngImage, steadyVideo } from '../e2e/support/fakeCamera';
 
 declare const window: { __shown: number[]; __sent: number[] };
