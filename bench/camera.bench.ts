@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { qrPicture } from '../devserver/src/codeImages';
 import { type PageCameraBench, launchCameraBrowser, startCameraExport } from '../e2e/support/cameraExport';
 import { blinkingVideo, markerWatch, fakeCameraArgs, pngImage, steadyVideo } from '../e2e/support/fakeCamera';
+import { mainThreadMeter } from './support/mainThread';
 import { emitter, quantile } from './support/report.mjs';
 
 declare const window: { __cameraBench: PageCameraBench; __shown: number[] };
@@ -109,13 +110,7 @@ async function main() {
     await page.waitForFunction(() => window.__cameraBench !== undefined, null, { timeout: 30_000 });
     await page.evaluate(() => window.__cameraBench.open({ wasm: true }));
     await page.waitForFunction(() => window.__cameraBench.reads.length > 3, null, { timeout: 30_000 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const metric = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const get = (name: string) => metrics.find((m) => m.name === name)!.value;
-      return { task: get('TaskDuration'), at: get('Timestamp') };
-    };
+    const metric = await mainThreadMeter(page);
     const before = await metric();
     const readsBefore = await page.evaluate(() => window.__cameraBench.reads.length);
     await page.waitForFunction((n) => window.__cameraBench.reads.length >= n + 25, readsBefore, {

@@ -15,6 +15,7 @@ import { launchCameraBrowser, startCameraExport } from '../e2e/support/cameraExp
 import { signIn } from '../e2e/support/app';
 import { openCheckinApp, openScanner } from '../e2e/support/checkinFlow';
 import { blinkingVideo, markerWatch, fakeCameraArgs, pngImage, steadyVideo } from '../e2e/support/fakeCamera';
+import { mainThreadMeter } from './support/mainThread';
 import { emitter, quantile } from './support/report.mjs';
 
 declare const window: { __shown: number[]; __sent: number[] };
@@ -115,13 +116,7 @@ async function main() {
     await signIn(page);
     await openScanner(page);
     await page.locator(`[data-testid="scan-message-fail"]`).waitFor({ timeout: 20_000 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const metric = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const get = (name: string) => metrics.find((m) => m.name === name)!.value;
-      return { task: get('TaskDuration'), at: get('Timestamp') };
-    };
+    const metric = await mainThreadMeter(page);
     const before = await metric();
     await new Promise((resolve) => setTimeout(resolve, 5000));
     const after = await metric();
