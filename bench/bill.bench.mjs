@@ -3,45 +3,17 @@
 // headless Chromium at phone and tablet size with a touch screen. A booking's bill of 300 lines
 // is answered by the page's network layer; the upsell list of 2,000 offers in 40 folders is put
 // into the store as its worker would. Prints one JSON line per figure.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-import {
-  build,
-  chromiumPath,
-  freePort,
-  installPaintWatch,
-  loginOf,
-  median,
-  p95,
-  pinClock,
-  signIn,
-  startVenue,
-} from './calendar.bench.mjs';
+import { median, p95 } from './calendar.bench.mjs';
+import { isoDay } from './calendar/dataset.mjs';
+import { START_FRAMES, STOP_FRAMES, demo, forEachSize, openCalendar, withBenchApp } from './support/app.mjs';
+import { emitter } from './support/report.mjs';
 
 const SAMPLES = Number(process.env.BILL_BENCH_SAMPLES || 15);
 const LINES = 300;
 const OFFERS = 2000;
 const FOLDERS = 40;
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 1366 };
 
-const emit = (metric, value, unit, budget, extra = {}) =>
-  console.log(
-    JSON.stringify({
-      bench: 'bill (browser)',
-      metric,
-      value: Math.round(value * 100) / 100,
-      unit,
-      budget,
-      ...extra,
-    }),
-  );
-
-const pad = (n) => String(n).padStart(2, '0');
-const isoDay = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const emit = emitter('bill (browser)');
 
 const NAMES = ['Massage oil', 'Herbal tea', 'Towel rental', 'Aroma upgrade', 'Fresh juice', 'Body lotion'];
 
@@ -89,22 +61,6 @@ function watchBillReplies() {
   };
 }
 
-const START_FRAMES = () => {
-  window.__frames = [];
-  let last = performance.now();
-  window.__sampling = true;
-  const tick = (t) => {
-    window.__frames.push(t - last);
-    last = t;
-    if (window.__sampling) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-};
-const STOP_FRAMES = () => {
-  window.__sampling = false;
-  return window.__frames.slice(1);
-};
-
 async function tap(page, locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
@@ -126,28 +82,19 @@ async function touchDrag(cdp, page, x, y, toX, steps = 15) {
 async function measureSize(browser, base, login, frozen, size, viewport) {
   const tablet = size === 'tablet';
   const billId = tablet ? 'modal-panel-billingDetailsModal' : 'modal-screen-billingDetailsModal';
-  const context = await browser.newContext({
-    viewport,
-    locale: 'en-US',
-    timezoneId: 'Europe/Berlin',
-    baseURL: base,
-    hasTouch: true,
+  const bill = bigBill();
+  const { page, context } = await openCalendar(browser, base, viewport, frozen, login, {
+    setup: async (page) => {
+      await page.addInitScript(watchBillReplies);
+      await page.route(/\/bookings\/\d+\/bill(\?|$)/, (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ success: true, payload: bill }),
+        }),
+      );
+    },
   });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(pinClock, frozen.getTime());
-    await page.addInitScript(installPaintWatch);
-    await page.addInitScript(watchBillReplies);
-    const bill = bigBill();
-    await page.route(/\/bookings\/\d+\/bill(\?|$)/, (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ success: true, payload: bill }),
-      }),
-    );
-    await page.goto('/');
-    await signIn(page, login);
-    await page.waitForFunction(() => !!window.__calendarStore);
     const cdp = await context.newCDPSession(page);
 
     const block = page.getByRole('button', { name: /^3:00 PM - / }).first();
@@ -280,58 +227,20 @@ async function measureSize(browser, base, login, frozen, size, viewport) {
   }
 }
 
-async function main() {
-  const port = Number(process.env.CALENDAR_BENCH_PORT) || (await freePort());
-  // CALENDAR_BENCH_DIST reuses an export built for that port before (CALENDAR_BENCH_PORT).
-  const reuse = process.env.CALENDAR_BENCH_DIST;
-  const dir = reuse || mkdtempSync(join(tmpdir(), 'bill-bench-'));
-  if (!reuse) build(dir, port);
-  const venue = await startVenue(dir, port);
-  const base = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    const login = await loginOf(base);
-    const now = new Date();
-    const frozen = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
-    const sizes = (process.env.BILL_BENCH_SIZES || 'phone,tablet').split(',');
-    for (const [size, viewport] of [
-      ['phone', PHONE],
-      ['tablet', TABLET],
-    ]) {
-      if (!sizes.includes(size)) continue;
+function main() {
+  return withBenchApp('bill', ({ browser, base, login, frozen }) =>
+    forEachSize('BILL_BENCH_SIZES', 'bill', async (size, viewport) => {
       // Each size books its own guest at 15:00 today, so there is a block to tap.
-      await fetch(`${base}/demo/reset`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
+      await demo(base, 'reset');
+      await demo(base, 'bookings', {
+        venueId: login.venueId,
+        employeeId: login.employeeId,
+        start: `${isoDay(frozen)}T15:00`,
+        force: true,
       });
-      await fetch(`${base}/demo/bookings`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          venueId: login.venueId,
-          employeeId: login.employeeId,
-          start: `${isoDay(frozen)}T15:00`,
-          force: true,
-        }),
-      });
-      // A size that fails still lets the other print its figures; the run is marked failed.
-      try {
-        await measureSize(browser, base, login, frozen, size, viewport);
-      } catch (error) {
-        console.error(`bill bench at ${size} size failed:`, error);
-        process.exitCode = 1;
-      }
-    }
-  } finally {
-    await browser.close();
-    venue.kill('SIGTERM');
-    if (!reuse) rmSync(dir, { recursive: true, force: true });
-  }
+      await measureSize(browser, base, login, frozen, size, viewport);
+    }),
+  );
 }
 
 main().catch((error) => {

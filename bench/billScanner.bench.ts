@@ -13,10 +13,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { barcodePicture } from '../devserver/src/codeImages';
-import { OIL, addBooking, openBill, openBillApp, openBillScanner } from '../e2e/support/billScannerFlow';
+import { openBill } from '../e2e/support/bill';
+import { OIL, addBooking, openBillApp, openBillScanner } from '../e2e/support/billScannerFlow';
 import { launchCameraBrowser, startCameraExport } from '../e2e/support/cameraExport';
-import { MARKER_SIZE, blinkingVideo, fakeCameraArgs, pngImage } from '../e2e/support/fakeCamera';
+import { blinkingVideo, markerWatch, fakeCameraArgs, pngImage } from '../e2e/support/fakeCamera';
 import { resetVenue } from '../e2e/support/venue';
+import { emitter, quantile } from './support/report.mjs';
 
 declare const window: { __shown: number[]; __scans: number[]; __added: number[] };
 
@@ -27,29 +29,13 @@ const FPS = 30;
 /** One showing a second: the next one starts this long after the last. */
 const PERIOD_MS = 1000;
 
-const emit = (metric: string, value: number, unit: string, budget: string, extra: object = {}) =>
-  console.log(
-    JSON.stringify({
-      bench: 'bill scanner',
-      metric,
-      value: Math.round(value * 100) / 100,
-      unit,
-      budget,
-      ...extra,
-    }),
-  );
-const quantile = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * q))];
-};
+const emit = emitter('bill scanner');
 
 // Plain text, so the TypeScript loader's helpers do not end up in the page: notes when each
 // frame with the marker is presented, when a bill request starts, and when the store takes a
 // bill that holds more items than the one before.
 const WATCH = `(() => {
-  const marker = ${MARKER_SIZE};
   const store = window.__calendarStore;
-  window.__shown = [];
   window.__scans = [];
   window.__added = [];
   const itemsOf = (bill) => ((bill && bill.items) || []).reduce((n, item) => n + Number(item.count || 0), 0);
@@ -62,22 +48,7 @@ const WATCH = `(() => {
       window.__added.push(at);
     last = state;
   });
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = 1;
-  const g = canvas.getContext('2d', { willReadFrequently: true });
-  let wasShown = false;
-  const watch = () => {
-    const video = document.querySelector('video');
-    if (!video || video.readyState < 2) return setTimeout(watch, 20);
-    video.requestVideoFrameCallback((now) => {
-      g.drawImage(video, marker / 2, marker / 2, 1, 1, 0, 0, 1, 1);
-      const shown = g.getImageData(0, 0, 1, 1).data[0] < 60;
-      if (shown && !wasShown) window.__shown.push(now);
-      wasShown = shown;
-      watch();
-    });
-  };
-  watch();
+  ${markerWatch("document.querySelector('video')")}
 })()`;
 
 /** For each showing after the first two (the reader loads meanwhile), the first event after it. */

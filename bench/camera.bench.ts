@@ -10,28 +10,16 @@ import { gzipSync } from 'node:zlib';
 
 import { qrPicture } from '../devserver/src/codeImages';
 import { type PageCameraBench, launchCameraBrowser, startCameraExport } from '../e2e/support/cameraExport';
-import { MARKER_SIZE, blinkingVideo, fakeCameraArgs, pngImage, steadyVideo } from '../e2e/support/fakeCamera';
+import { blinkingVideo, markerWatch, fakeCameraArgs, pngImage, steadyVideo } from '../e2e/support/fakeCamera';
+import { mainThreadMeter } from './support/mainThread';
+import { emitter, quantile } from './support/report.mjs';
 
 declare const window: { __cameraBench: PageCameraBench; __shown: number[] };
 
 const SAMPLES = Number(process.env.CAMERA_BENCH_SAMPLES || 20);
 const FPS = 30;
 
-const emit = (metric: string, value: number, unit: string, budget: string, extra: object = {}) =>
-  console.log(
-    JSON.stringify({
-      bench: 'camera (browser)',
-      metric,
-      value: Math.round(value * 100) / 100,
-      unit,
-      budget,
-      ...extra,
-    }),
-  );
-const quantile = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * q))];
-};
+const emit = emitter('camera (browser)');
 
 async function main() {
   const app = await startCameraExport();
@@ -86,25 +74,8 @@ async function main() {
     await page.waitForFunction(() => window.__cameraBench !== undefined, null, { timeout: 30_000 });
     // Plain text, so the TypeScript loader's helpers do not end up in the page.
     await page.evaluate(`(() => {
-      const marker = ${MARKER_SIZE};
       window.__cameraBench.open({ wasm: true });
-      window.__shown = [];
-      const canvas = document.createElement('canvas');
-      canvas.width = canvas.height = 1;
-      const g = canvas.getContext('2d', { willReadFrequently: true });
-      let wasShown = false;
-      const watch = () => {
-        const video = window.__cameraBench.video();
-        if (!video) return;
-        video.requestVideoFrameCallback((now) => {
-          g.drawImage(video, marker / 2, marker / 2, 1, 1, 0, 0, 1, 1);
-          const shown = g.getImageData(0, 0, 1, 1).data[0] < 60;
-          if (shown && !wasShown) window.__shown.push(now);
-          wasShown = shown;
-          watch();
-        });
-      };
-      watch();
+      ${markerWatch('window.__cameraBench.video()', { waitForVideo: false })}
     })()`);
     await page.waitForFunction((n) => window.__shown.length > n + 1, SAMPLES, {
       timeout: (SAMPLES + 10) * 1500,
@@ -139,13 +110,7 @@ async function main() {
     await page.waitForFunction(() => window.__cameraBench !== undefined, null, { timeout: 30_000 });
     await page.evaluate(() => window.__cameraBench.open({ wasm: true }));
     await page.waitForFunction(() => window.__cameraBench.reads.length > 3, null, { timeout: 30_000 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const metric = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const get = (name: string) => metrics.find((m) => m.name === name)!.value;
-      return { task: get('TaskDuration'), at: get('Timestamp') };
-    };
+    const metric = await mainThreadMeter(page);
     const before = await metric();
     const readsBefore = await page.evaluate(() => window.__cameraBench.reads.length);
     await page.waitForFunction((n) => window.__cameraBench.reads.length >= n + 25, readsBefore, {

@@ -12,8 +12,11 @@ import { gzipSync } from 'node:zlib';
 
 import { qrPicture } from '../devserver/src/codeImages';
 import { launchCameraBrowser, startCameraExport } from '../e2e/support/cameraExport';
-import { openCheckinApp, openScanner, signIn } from '../e2e/support/checkinFlow';
-import { MARKER_SIZE, blinkingVideo, fakeCameraArgs, pngImage, steadyVideo } from '../e2e/support/fakeCamera';
+import { signIn } from '../e2e/support/app';
+import { openCheckinApp, openScanner } from '../e2e/support/checkinFlow';
+import { blinkingVideo, markerWatch, fakeCameraArgs, pngImage, steadyVideo } from '../e2e/support/fakeCamera';
+import { mainThreadMeter } from './support/mainThread';
+import { emitter, quantile } from './support/report.mjs';
 
 declare const window: { __shown: number[]; __sent: number[] };
 
@@ -22,29 +25,13 @@ const FPS = 30;
 const REFUSED = 'NOT-A-GUEST-0001';
 const PHONE = { width: 390, height: 844 };
 
-const emit = (metric: string, value: number, unit: string, budget: string, extra: object = {}) =>
-  console.log(
-    JSON.stringify({
-      bench: 'check-in scanner',
-      metric,
-      value: Math.round(value * 100) / 100,
-      unit,
-      budget,
-      ...extra,
-    }),
-  );
-const quantile = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * q))];
-};
+const emit = emitter('check-in scanner');
 
 // Plain text, so the TypeScript loader's helpers do not end up in the page: notes when each
 // frame with the marker is presented and when each check-in request is dispatched, and drops
 // the refused code after each answer.
 const WATCH = `(() => {
-  const marker = ${MARKER_SIZE};
   const store = window.__calendarStore;
-  window.__shown = [];
   window.__sent = [];
   let loading = store.getState().barcode.loading;
   store.subscribe(() => {
@@ -54,22 +41,7 @@ const WATCH = `(() => {
     if (!state.loading && state.sentCodes.some((c) => !c.success))
       setTimeout(() => store.dispatch({ type: 'barcode/CLEAR_FAILED_CODES_REQUEST' }), 0);
   });
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = 1;
-  const g = canvas.getContext('2d', { willReadFrequently: true });
-  let wasShown = false;
-  const watch = () => {
-    const video = document.querySelector('video');
-    if (!video || video.readyState < 2) return setTimeout(watch, 20);
-    video.requestVideoFrameCallback((now) => {
-      g.drawImage(video, marker / 2, marker / 2, 1, 1, 0, 0, 1, 1);
-      const shown = g.getImageData(0, 0, 1, 1).data[0] < 60;
-      if (shown && !wasShown) window.__shown.push(now);
-      wasShown = shown;
-      watch();
-    });
-  };
-  watch();
+  ${markerWatch("document.querySelector('video')")}
 })()`;
 
 async function main() {
@@ -144,13 +116,7 @@ async function main() {
     await signIn(page);
     await openScanner(page);
     await page.locator(`[data-testid="scan-message-fail"]`).waitFor({ timeout: 20_000 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const metric = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const get = (name: string) => metrics.find((m) => m.name === name)!.value;
-      return { task: get('TaskDuration'), at: get('Timestamp') };
-    };
+    const metric = await mainThreadMeter(page);
     const before = await metric();
     await new Promise((resolve) => setTimeout(resolve, 5000));
     const after = await metric();

@@ -18,11 +18,13 @@ import {
   signIn,
   startVenue,
 } from './calendar.bench.mjs';
+import { isoDay, pad } from './calendar/dataset.mjs';
+import { PHONE, demo, frozenToday } from './support/app.mjs';
+import { emitter } from './support/report.mjs';
 
 const SAMPLES = Number(process.env.COLD_BENCH_SAMPLES || 10);
 const BOOKINGS = 200;
 const BUDGET_MS = 1000;
-const PHONE = { width: 390, height: 844 };
 const verbose = process.env.COLD_BENCH_VERBOSE === '1';
 // Loopback as it is, and a phone on a mobile network: a 4x slower processor, 10 Mbit/s down,
 // 5 up, 40 ms each way added.
@@ -37,20 +39,7 @@ const CONDITIONS = [
   ],
 ];
 
-const pad = (n) => String(n).padStart(2, '0');
-const isoDay = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-const emit = (metric, value, unit, budget, extra = {}) =>
-  console.log(
-    JSON.stringify({
-      bench: 'cold start (browser)',
-      metric,
-      value: Math.round(value * 100) / 100,
-      unit,
-      budget,
-      ...extra,
-    }),
-  );
+const emit = emitter('cold start (browser)');
 
 /** Puts `count` bookings into the week (Sunday first, as the en-US calendar shows it) of `day`. */
 async function fillWeek(base, login, day, count) {
@@ -59,19 +48,13 @@ async function fillWeek(base, login, day, count) {
     const date = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + (i % 7));
     const slot = Math.floor(i / 7) % 48; // 08:00 to 19:45 in quarter hours
     const start = `${isoDay(date)}T${pad(8 + Math.floor(slot / 4))}:${pad((slot % 4) * 15)}`;
-    const reply = await fetch(`${base}/demo/bookings`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        venueId: login.venueId,
-        employeeId: login.employeeId,
-        start,
-        comment: 'cold start',
-        force: true,
-      }),
+    await demo(base, 'bookings', {
+      venueId: login.venueId,
+      employeeId: login.employeeId,
+      start,
+      comment: 'cold start',
+      force: true,
     });
-    const body = await reply.json();
-    if (!body.success) throw new Error(`demo booking refused: ${JSON.stringify(body.error)}`);
   }
 }
 
@@ -174,8 +157,7 @@ async function main() {
     args: ['--disable-gpu'],
   });
   try {
-    const now = new Date();
-    const frozen = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
+    const frozen = frozenToday();
     const current = await measure(browser, `http://127.0.0.1:${port}`, frozen, 'this build');
     const earlier =
       servers.length > 1

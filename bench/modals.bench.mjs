@@ -2,62 +2,15 @@
 // with EXPO_PUBLIC_CALENDAR_BENCH=1 (store hook and render counters), the local venue server on
 // loopback, headless Chromium at phone and tablet size, taps on a touch screen.
 // Prints one JSON line per figure.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-import {
-  build,
-  chromiumPath,
-  freePort,
-  heapMB,
-  installPaintWatch,
-  LOAD_SLICES,
-  loginOf,
-  median,
-  p95,
-  pinClock,
-  setView,
-  signIn,
-  startVenue,
-} from './calendar.bench.mjs';
+import { heapMB, LOAD_SLICES, median, p95, setView } from './calendar.bench.mjs';
 import { calendarData } from './calendar/dataset.mjs';
+import { STOP_FRAMES, forEachSize, openCalendar, withBenchApp } from './support/app.mjs';
+import { emitter } from './support/report.mjs';
 
 const SAMPLES = Number(process.env.MODALS_BENCH_SAMPLES || 15);
 const CYCLES = Number(process.env.MODALS_BENCH_CYCLES || 50);
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 1366 };
 
-const emit = (metric, value, unit, budget, extra = {}) =>
-  console.log(
-    JSON.stringify({
-      bench: 'modals (browser)',
-      metric,
-      value: Math.round(value * 100) / 100,
-      unit,
-      budget,
-      ...extra,
-    }),
-  );
-
-async function openCalendar(browser, base, viewport, frozen, login) {
-  const context = await browser.newContext({
-    viewport,
-    locale: 'en-US',
-    timezoneId: 'Europe/Berlin',
-    baseURL: base,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(pinClock, frozen.getTime());
-  await page.addInitScript(installPaintWatch);
-  await page.goto('/');
-  await signIn(page, login);
-  await page.waitForFunction(() => !!window.__calendarStore);
-  const cdp = await context.newCDPSession(page);
-  return { page, cdp, context };
-}
+const emit = emitter('modals (browser)');
 
 /** The middle of the largest booking block of the visible week. */
 const BIGGEST_BLOCK = () => {
@@ -85,25 +38,12 @@ const ARM = () => {
     () => !!document.querySelector('[data-testid="booking-details"]'),
     'the booking details',
   );
-  window.__frames = [];
-  let last = performance.now();
-  window.__sampling = true;
-  const tick = (t) => {
-    window.__frames.push(t - last);
-    last = t;
-    if (window.__sampling) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+  window.__startFrames();
 };
 
 const SHOWN = async () => {
   const { painted } = await window.__shown;
   return painted - window.__tapAt;
-};
-
-const STOP_SAMPLING = () => {
-  window.__sampling = false;
-  return window.__frames.slice(1);
 };
 
 const GONE = (tablet) =>
@@ -129,7 +69,7 @@ async function cycle(page, block, tablet, { measure = false } = {}) {
     await page.screenshot({ path: `${process.env.MODALS_BENCH_SHOTS}/${tablet ? 'tablet' : 'phone'}.png` });
   // The slide in lasts 200 ms.
   await page.waitForTimeout(260);
-  const frames = measure ? await page.evaluate(STOP_SAMPLING) : [];
+  const frames = measure ? await page.evaluate(STOP_FRAMES) : [];
   await page.getByTestId('booking-details-close').tap();
   await page.waitForFunction(GONE, tablet);
   // The selection is cleared 200 ms after the close.
@@ -142,8 +82,9 @@ const domSize = (page) => page.evaluate(() => document.getElementsByTagName('*')
 
 async function measureSize(browser, base, login, frozen, size, viewport) {
   const tablet = size === 'tablet';
-  const { page, cdp, context } = await openCalendar(browser, base, viewport, frozen, login);
+  const { page, context } = await openCalendar(browser, base, viewport, frozen, login);
   try {
+    const cdp = await context.newCDPSession(page);
     await setView(page, 'week');
     await page.evaluate(LOAD_SLICES, calendarData({ frozen, perWeek: 200 }));
     await page.waitForFunction(
@@ -211,43 +152,15 @@ async function measureSize(browser, base, login, frozen, size, viewport) {
   }
 }
 
-async function main() {
-  const port = Number(process.env.CALENDAR_BENCH_PORT) || (await freePort());
-  // CALENDAR_BENCH_DIST reuses an export built for that port before (CALENDAR_BENCH_PORT).
-  const reuse = process.env.CALENDAR_BENCH_DIST;
-  const dir = reuse || mkdtempSync(join(tmpdir(), 'modals-bench-'));
-  if (!reuse) build(dir, port);
-  const venue = await startVenue(dir, port);
-  const base = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--enable-precise-memory-info'],
-  });
-  try {
-    const login = await loginOf(base);
-    const now = new Date();
-    const frozen = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
-    // MODALS_BENCH_SIZES=phone,tablet (both unless told).
-    const sizes = (process.env.MODALS_BENCH_SIZES || 'phone,tablet').split(',');
-    for (const [size, viewport] of [
-      ['phone', PHONE],
-      ['tablet', TABLET],
-    ])
-      if (sizes.includes(size)) {
-        // A size that fails still lets the other print its figures; the run is marked failed.
-        try {
-          await measureSize(browser, base, login, frozen, size, viewport);
-        } catch (error) {
-          console.error(`modals bench at ${size} size failed:`, error);
-          process.exitCode = 1;
-        }
-      }
-  } finally {
-    await browser.close();
-    venue.kill('SIGTERM');
-    if (!reuse) rmSync(dir, { recursive: true, force: true });
-  }
+function main() {
+  return withBenchApp(
+    'modals',
+    ({ browser, base, login, frozen }) =>
+      forEachSize('MODALS_BENCH_SIZES', 'modals', (size, viewport) =>
+        measureSize(browser, base, login, frozen, size, viewport),
+      ),
+    { args: ['--disable-gpu', '--enable-precise-memory-info'] },
+  );
 }
 
 main().catch((error) => {

@@ -1,84 +1,17 @@
-import type { Browser, Locator, Page, Response, ViewportSize } from 'playwright-core';
+import type { Browser, Locator, Page, Response } from 'playwright-core';
 
 import { formatSumm } from '../src/screens/billing/formatSumm';
+import { fadedIn, modalTestId, openApp, signIn, tap, until } from './support/app';
 import { expectAccessible } from './support/audit';
-import {
-  baseUrl,
-  demoControl,
-  demoLogins,
-  launchBrowser,
-  PHONE,
-  resetVenue,
-  TABLET,
-} from './support/browser';
-import { E2E_TIMEZONE } from './support/environment';
+import { billLines, billSelector, lineNames, openBill } from './support/bill';
+import { launchBrowser, PHONE, resetVenue, TABLET } from './support/browser';
+import { FROZEN } from './support/dates';
+import { addBooking } from './support/demo';
 
-// Anna works at the first venue and has a shift today in every seed.
-const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayKey = (d: Date) => `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
-
-const now = new Date();
-const FROZEN = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
 const SHOTS = process.env.E2E_SCREENSHOTS;
-
-interface BookingRecord {
-  id: number;
-  treatmentName: string;
-  client?: { lastName: string; firstName: string; secondName?: string | null } | null;
-}
 
 interface BillReply {
   payload: { total: number; items: { id: number; name: string; count: number; amount: number }[] };
-}
-
-const addBooking = (clock: string) =>
-  demoControl<BookingRecord>('bookings', {
-    venueId: anna.venueId,
-    employeeId: anna.employeeId,
-    start: `${isoDay(FROZEN)}T${clock}`,
-    comment: 'E2E bill',
-    force: true,
-  });
-
-async function openApp(browser: Browser, viewport: ViewportSize): Promise<Page> {
-  const context = await browser.newContext({
-    viewport,
-    locale: 'en-US',
-    timezoneId: E2E_TIMEZONE,
-    baseURL: baseUrl(),
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.clock.install({ time: FROZEN });
-  await page.goto('/');
-  return page;
-}
-
-async function signIn(page: Page) {
-  await page.getByTestId('server-field').getByRole('button').click();
-  await page.getByText(anna.venueName).first().click();
-  await page.getByTestId('email-input').fill(anna.email);
-  await page.getByTestId('password-input').fill(anna.password);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('month-title').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
-
-async function tap(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to tap: the target is not shown');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function until(probe: () => Promise<boolean>, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!(await probe())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 const steps = (from: number, to: number, n: number) =>
@@ -107,10 +40,6 @@ async function mouseDrag(page: Page, x: number, y: number, toX: number) {
   await page.mouse.up();
 }
 
-const lines = (bill: Locator) => bill.locator('[data-testid^="bill-line-face-"]');
-const lineNames = async (bill: Locator) =>
-  (await lines(bill).allInnerTexts()).map((t) => t.split('\n')[0].trim());
-
 /** How far a line's face stands left of its row: 0 closed, 75 open. */
 async function openBy(bill: Locator, id: number): Promise<number> {
   const row = (await bill.getByTestId(`bill-line-${id}`).boundingBox())!;
@@ -121,34 +50,6 @@ async function openBy(bill: Locator, id: number): Promise<number> {
 const billReply = (page: Page, method: string) =>
   page.waitForResponse(
     (r: Response) => r.request().method() === method && /\/bills\/\d+\/items/.test(new URL(r.url()).pathname),
-  );
-
-async function openBill(page: Page, size: string, booking: BookingRecord) {
-  const block = page
-    .getByTestId('deck-card-current')
-    .getByTestId(`day-column-${dayKey(FROZEN)}`)
-    .getByRole('button', { name: new RegExp(`^3:00 PM - .*${booking.client?.lastName ?? ''}`) });
-  await tap(page, block);
-  const details = page.getByTestId(
-    size === 'phone' ? 'modal-screen-ticketDetailsModal' : 'modal-panel-ticketDetailsModal',
-  );
-  await details.getByTestId('view-bill-button').waitFor();
-  await settled(details);
-  await tap(page, details.getByTestId('view-bill-button'));
-  const billSelector =
-    size === 'phone' ? 'modal-screen-billingDetailsModal' : 'modal-panel-billingDetailsModal';
-  const bill = page.getByTestId(billSelector);
-  await bill.getByTestId('bill-total').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  await settled(bill);
-  return { bill, billSelector: `[data-testid="${billSelector}"]` };
-}
-
-/** A panel has faded in fully (a phone screen has nothing to fade). */
-const settled = (where: Locator) =>
-  until(
-    async () => (await where.evaluate((el) => getComputedStyle(el).opacity)) === '1',
-    'the panel has faded in',
   );
 
 // The shared button's accent colours are being reworked with the other common controls.
@@ -169,19 +70,22 @@ describe.each([
   ['tablet', TABLET],
 ])('the guest bill at %s size', (size, viewport) => {
   test('offers → search → two marked → save; a swiped line is removed after confirming, kept on cancel', async () => {
-    const booking = await addBooking('15:00');
-    const page = await openApp(browser, viewport);
+    const booking = await addBooking(FROZEN, '15:00', 'E2E bill');
+    const page = await openApp(browser, viewport, { touch: true });
     await signIn(page);
-    const { bill, billSelector } = await openBill(page, size, booking);
+    const bill = await openBill(page, size, booking);
     expect(await lineNames(bill)).toEqual([`1 ${booking.treatmentName}`]);
-    await expectAccessible(page, `the bill (${size})`, { within: billSelector, accepted: SHARED_BUTTONS });
+    await expectAccessible(page, `the bill (${size})`, {
+      within: billSelector(size),
+      accepted: SHARED_BUTTONS,
+    });
 
     // Add two offers from the list.
     await tap(page, bill.getByTestId('bill-menu-button'));
-    const offersId = size === 'phone' ? 'modal-screen-billingOffersModal' : 'modal-panel-billingOffersModal';
+    const offersId = modalTestId(size, 'billingOffersModal');
     const offers = page.getByTestId(offersId);
     await offers.getByTestId('offers-search').waitFor();
-    await settled(offers);
+    await fadedIn(offers);
     await expect(offers.getByTestId('offers-save').getAttribute('aria-disabled')).resolves.toBe('true');
     await expectAccessible(page, `the offer list (${size})`, { within: `[data-testid="${offersId}"]` });
     await offers.getByTestId('offers-search').fill('WATER');
@@ -198,7 +102,7 @@ describe.each([
     await tap(page, offers.getByTestId('offers-save'));
     const afterAdd = (await (await added).json()) as BillReply;
     await offers.waitFor({ state: 'detached' });
-    await until(async () => (await lines(bill).count()) === 3, 'both offers are on the bill');
+    await until(async () => (await billLines(bill).count()) === 3, 'both offers are on the bill');
     expect(await lineNames(bill)).toEqual([
       `1 ${booking.treatmentName}`,
       '1 Sparkling water',
@@ -236,7 +140,7 @@ describe.each([
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-bill-dialog.png` });
     await tap(page, dialog.getByTestId('confirm-cancel-button'));
     await dialog.waitFor({ state: 'detached' });
-    expect(await lines(bill).count()).toBe(3);
+    expect(await billLines(bill).count()).toBe(3);
 
     // With a mouse drag, then confirmed: the line goes and the total is the server's.
     await mouseDrag(page, box.x + box.width - 30, y, box.x + box.width - 230);
@@ -247,7 +151,7 @@ describe.each([
     await dialog.getByTestId('confirm-delete-button').click();
     const afterRemove = (await (await removed).json()) as BillReply;
     await dialog.waitFor({ state: 'detached' });
-    await until(async () => (await lines(bill).count()) === 2, 'the line is gone');
+    await until(async () => (await billLines(bill).count()) === 2, 'the line is gone');
     expect(await lineNames(bill)).toEqual([`1 ${booking.treatmentName}`, '1 Still water']);
     await expect(bill.getByTestId('bill-total').innerText()).resolves.toBe(
       formatSumm(afterRemove.payload.total),

@@ -11,21 +11,18 @@ import type { Browser, Page, Response, Route } from 'playwright-core';
 import { barcodePicture } from '../devserver/src/codeImages';
 import { formatSumm } from '../src/screens/billing/formatSumm';
 import { expectAccessible } from './support/audit';
+import { until } from './support/app';
+import { billLines, isBillItems, lineNames, openBill } from './support/bill';
 import {
   BILL_SCANNER,
   OIL,
   addBooking,
-  billLines,
   closeBillScanner,
-  isBillItems,
-  lineNames,
-  openBill,
   openBillApp,
   openBillScanner,
 } from './support/billScannerFlow';
 import { baseUrl, PHONE, resetVenue, TABLET } from './support/browser';
 import { launchCameraBrowser } from './support/cameraExport';
-import { until } from './support/checkinFlow';
 import { fakeCameraArgs, pngImage, steadyVideo } from './support/fakeCamera';
 
 const SHOTS = process.env.E2E_SCREENSHOTS;

@@ -1,76 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  demoControl,
-  demoLogins,
-  launchBrowser,
-  newPage,
-  resetVenue,
-  PHONE,
-  TABLET,
-} from './support/browser';
-
-// Anna works at the first venue and has a shift today and tomorrow in every seed.
-const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayKey = (d: Date) => `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
-const plusDays = (d: Date, n: number) =>
-  new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, d.getHours(), d.getMinutes());
-const monthTitle = (d: Date, locale = 'en-US') =>
-  d.toLocaleDateString(locale, { month: 'long', year: 'numeric' });
+import { chooseView, current, openApp, openDrawer, signIn } from './support/app';
+import { launchBrowser, resetVenue, TABLET } from './support/browser';
+import { FROZEN, dayKey, monthTitle, pad, plusDays } from './support/dates';
+import { addBooking, anna } from './support/demo';
 
 // The browser's clock is set to 07:30 today (the tests run in the venue server's time zone).
-const now = new Date();
-const FROZEN = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
 const today = FROZEN;
 const tomorrow = plusDays(FROZEN, 1);
-
-interface BookingRecord {
-  id: number;
-  treatmentName: string;
-}
-
-function addBooking(day: Date, clock: string, comment: string): Promise<BookingRecord> {
-  return demoControl<BookingRecord>('bookings', {
-    venueId: anna.venueId,
-    employeeId: anna.employeeId,
-    start: `${isoDay(day)}T${clock}`,
-    comment,
-    force: true,
-  });
-}
-
-async function openApp(browser: Browser, viewport = PHONE): Promise<Page> {
-  const page = await newPage(browser, { viewport, locale: 'en-US' });
-  // The clock starts at the fixed time and runs on, so animations (timed by Date) still progress.
-  await page.clock.install({ time: FROZEN });
-  await page.goto('/');
-  return page;
-}
-
-async function signIn(page: Page) {
-  await page.getByTestId('server-field').getByRole('button').click();
-  await page.getByText(anna.venueName).first().click();
-  await page.getByTestId('email-input').fill(anna.email);
-  await page.getByTestId('password-input').fill(anna.password);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('month-title').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
-
-const current = (page: Page) => page.getByTestId('deck-card-current');
-
-async function chooseView(page: Page, name: string) {
-  await page.getByTestId('drawer-menu-button').click();
-  await page.getByRole('button', { name, exact: true }).click();
-  // The closed drawer stays in the page, moved out of view.
-  await page.waitForFunction(() => {
-    const item = document.querySelector('[aria-label="Log out"]');
-    return !item || item.getBoundingClientRect().right <= 0;
-  });
-}
 
 /** A mouse drag across the calendar, from `from` of its width (the middle unless told). */
 async function drag(page: Page, dx: number, from = 0.5) {
@@ -199,7 +136,7 @@ describe('the calendar at phone size', () => {
     const page = await openApp(browser);
     await signIn(page);
     await chooseView(page, 'Week');
-    await page.getByTestId('drawer-menu-button').click();
+    await openDrawer(page);
     await page.getByRole('button', { name: 'Log out' }).click();
     await page.getByTestId('sign-in-button').waitFor();
     await page.getByTestId('password-input').fill(anna.password);
@@ -213,7 +150,7 @@ describe('the calendar at phone size', () => {
     await columns.nth(6).waitFor();
     await expect(columns.count()).resolves.toBe(7);
 
-    await page.getByTestId('drawer-menu-button').click();
+    await openDrawer(page);
     await page.getByRole('button', { name: 'Change language' }).click();
     await page.getByText('Russian', { exact: true }).click();
     await page.waitForFunction(
@@ -230,7 +167,7 @@ describe('the calendar at phone size', () => {
     const page = await openApp(browser);
     await page.route('**/pictures/**', (route) => route.abort());
     await signIn(page);
-    await page.getByTestId('drawer-menu-button').click();
+    await openDrawer(page);
     await page.getByTestId('profile-picture').getByRole('img', { name: 'Unknown user' }).waitFor();
     await page.context().close();
   });

@@ -11,7 +11,9 @@ import { qrPicture } from '../devserver/src/codeImages';
 import { expectAccessible } from './support/audit';
 import { baseUrl, checkinCodes, resetVenue, PHONE, TABLET } from './support/browser';
 import { launchCameraBrowser } from './support/cameraExport';
-import { SCANNER, anna, openCheckinApp, openScanner, signIn, tap, until } from './support/checkinFlow';
+import { signIn, tap, until } from './support/app';
+import { SCANNER, openCheckinApp, openScanner } from './support/checkinFlow';
+import { anna } from './support/demo';
 import { fakeCameraArgs, pngImage, steadyVideo } from './support/fakeCamera';
 
 const SHOTS = process.env.E2E_SCREENSHOTS;

@@ -2,12 +2,10 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import * as en from '../src/locales/catalogues/en';
 import * as ru from '../src/locales/catalogues/ru';
-import { demoLogins, launchBrowser, newPage, resetVenue, PHONE, TABLET } from './support/browser';
+import { chooseView, current, openApp, openDrawer, signIn } from './support/app';
+import { launchBrowser, resetVenue, PHONE, TABLET } from './support/browser';
+import { dayKey } from './support/dates';
 
-const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
 const days = (from: Date, count: number) =>
   Array.from({ length: count }, (_, i) =>
     dayKey(new Date(from.getFullYear(), from.getMonth(), from.getDate() + i)),
@@ -24,19 +22,9 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => resetVenue());
 
-const current = (page: Page) => page.getByTestId('deck-card-current');
-
 async function openSignedIn(viewport = PHONE): Promise<Page> {
-  const page = await newPage(browser, { viewport, locale: 'en-US' });
-  await page.clock.install({ time: CLOCK });
-  await page.goto('/');
-  await page.getByTestId('server-field').getByRole('button').click();
-  await page.getByText(anna.venueName).first().click();
-  await page.getByTestId('email-input').fill(anna.email);
-  await page.getByTestId('password-input').fill(anna.password);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('month-title').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const page = await openApp(browser, viewport, { clock: CLOCK });
+  await signIn(page);
   return page;
 }
 
@@ -68,12 +56,7 @@ describe.each([
 ])('switching the language at %s size', (_, viewport) => {
   test('redraws the week in place: same week and view, Monday first, the menu open, nothing fetched', async () => {
     const page = await openSignedIn(viewport);
-    await page.getByTestId('drawer-menu-button').click();
-    await page.getByRole('button', { name: en.calendar.week, exact: true }).click();
-    await page.waitForFunction(() => {
-      const item = document.querySelector('[aria-label="Log out"]');
-      return !item || item.getBoundingClientRect().right <= 0;
-    });
+    await chooseView(page, en.calendar.week);
     await current(page)
       .getByTestId(`day-column-${dayKey(CLOCK)}`)
       .waitFor();
@@ -81,11 +64,7 @@ describe.each([
     await current(page).getByTestId('day-column-16032026').waitFor();
     await expect(dayColumns(page)).resolves.toEqual(days(new Date(2026, 2, 15), 7));
 
-    await page.getByTestId('drawer-menu-button').click();
-    await page.waitForFunction(() => {
-      const item = document.querySelector('[aria-label="Log out"]');
-      return Boolean(item && item.getBoundingClientRect().right > 0);
-    });
+    await openDrawer(page);
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
     await page.getByRole('button', { name: en.common.changeLanguage, exact: true }).click();

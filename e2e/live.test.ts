@@ -1,80 +1,33 @@
 // Live updates in the browser: changes made at the venue (the demo controls, another device)
 // appear in the open calendar without a reload, also across a lost message stream, and the
 // calendar reloads when the page is shown again.
-import type { Browser, Page, ViewportSize } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
-  baseUrl,
-  demoControl,
-  demoLogins,
-  launchBrowser,
-  newPage,
-  resetVenue,
-  PHONE,
-  TABLET,
-} from './support/browser';
+  bookingBlock as blockAt,
+  current,
+  dayColumn as column,
+  openApp,
+  signIn as signInAsAnna,
+  until,
+} from './support/app';
+import { baseUrl, demoControl, launchBrowser, resetVenue, PHONE, TABLET } from './support/browser';
+import { FROZEN, isoDay, plusDays } from './support/dates';
+import { addBooking, anna } from './support/demo';
 
-const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayKey = (d: Date) => `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
-
-const now = new Date();
-const FROZEN = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
 const today = FROZEN;
-const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 7, 30);
+const tomorrow = plusDays(today, 1);
 const DONE_COLOUR = 'rgb(51, 255, 0)';
 // A live change has to show well within this; the reconnect back-off starts at about a second.
 const LIVE_MS = 10_000;
 
-interface BookingRecord {
-  id: number;
-  treatmentName: string;
-}
-
-const addBooking = (day: Date, clock: string, comment: string) =>
-  demoControl<BookingRecord>('bookings', {
-    venueId: anna.venueId,
-    employeeId: anna.employeeId,
-    start: `${isoDay(day)}T${clock}`,
-    comment,
-    force: true,
-  });
-
-async function openApp(browser: Browser, viewport: ViewportSize): Promise<Page> {
-  const page = await newPage(browser, { viewport, locale: 'en-US' });
-  await page.clock.install({ time: FROZEN });
-  await page.goto('/');
-  return page;
-}
-
+/** Signs in and waits for the message stream: it is open once the venue counts a subscriber. */
 async function signIn(page: Page) {
-  await page.getByTestId('server-field').getByRole('button').click();
-  await page.getByText(anna.venueName).first().click();
-  await page.getByTestId('email-input').fill(anna.email);
-  await page.getByTestId('password-input').fill(anna.password);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('month-title').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  // The message stream is open once the venue counts a subscriber.
-  await until(async () => (await pushSubscribers()) > 0, 'the message stream to open');
+  await signInAsAnna(page);
+  await until(async () => (await pushSubscribers()) > 0, 'the message stream to open', LIVE_MS);
 }
 
 const pushSubscribers = async () => (await demoControl<{ pushSubscribers: number }>('info')).pushSubscribers;
-
-const current = (page: Page) => page.getByTestId('deck-card-current');
-const column = (page: Page, day: Date) => current(page).getByTestId(`day-column-${dayKey(day)}`);
-const blockAt = (page: Page, day: Date, label: string) =>
-  column(page, day).getByRole('button', { name: new RegExp(`^${label} - `) });
-
-async function until(probe: () => Promise<boolean>, what: string, ms = LIVE_MS) {
-  const end = Date.now() + ms;
-  while (!(await probe())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** A mouse drag across the calendar by `share` of its width (negative: to the next period). */
 async function drag(page: Page, share: number) {
@@ -139,6 +92,7 @@ describe.each([
     await until(
       async () => (await otherBlock.evaluate((el) => getComputedStyle(el).borderLeftColor)) === DONE_COLOUR,
       'the completed block to turn green',
+      LIVE_MS,
     );
 
     await demoControl(`bookings/${other.id}/delete`, {});
@@ -160,7 +114,7 @@ describe.each([
       day: isoDay(today),
       periods: [['12:00', '14:00']],
     });
-    await until(async () => (await bands()) !== bandsBefore, 'the shift change to redraw the day');
+    await until(async () => (await bands()) !== bandsBefore, 'the shift change to redraw the day', LIVE_MS);
 
     await demoControl(`bookings/${made.id}/move`, { start: `${isoDay(tomorrow)}T16:00`, force: true });
     await blockAt(page, today, '3:00 PM').waitFor({ state: 'detached', timeout: LIVE_MS });
@@ -181,7 +135,7 @@ test('a change made while the message stream is down shows once it is back', asy
   expect(dropped).toBeGreaterThan(0);
   // Made before the page can have come back: the back-off waits at least half a second.
   await addBooking(today, '15:00', 'E2E while down');
-  await until(async () => (await pushSubscribers()) > 0, 'the stream to come back');
+  await until(async () => (await pushSubscribers()) > 0, 'the stream to come back', LIVE_MS);
   await blockAt(page, today, '3:00 PM').waitFor({ timeout: LIVE_MS });
   await page.context().close();
 });

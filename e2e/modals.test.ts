@@ -1,87 +1,16 @@
-import type { Browser, Locator, Page, ViewportSize } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  demoControl,
-  demoLogins,
-  launchBrowser,
-  resetVenue,
-  PHONE,
-  TABLET,
-} from './support/browser';
-import { E2E_TIMEZONE } from './support/environment';
+import { bookingBlock, modalTestId, openApp, signIn, tap, until } from './support/app';
+import { launchBrowser, resetVenue, PHONE, TABLET } from './support/browser';
+import { FROZEN } from './support/dates';
+import { type BookingRecord, addBooking } from './support/demo';
 
-// Anna works at the first venue and has a shift today and tomorrow in every seed.
-const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayKey = (d: Date) => `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
-
-const now = new Date();
-const FROZEN = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
 const DONE_COLOUR = 'rgb(51, 255, 0)';
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
-interface BookingRecord {
-  id: number;
-  treatmentName: string;
-  treatmentStart: string;
-  treatmentEnd: string;
-  client?: { lastName: string; firstName: string; secondName?: string | null } | null;
-}
-
-function addBooking(clock: string, comment: string): Promise<BookingRecord> {
-  return demoControl<BookingRecord>('bookings', {
-    venueId: anna.venueId,
-    employeeId: anna.employeeId,
-    start: `${isoDay(FROZEN)}T${clock}`,
-    comment,
-    force: true,
-  });
-}
-
-/** A fresh touch-enabled page whose clock starts at 07:30 today and runs on. */
-async function openApp(browser: Browser, viewport: ViewportSize): Promise<Page> {
-  const context = await browser.newContext({
-    viewport,
-    locale: 'en-US',
-    timezoneId: E2E_TIMEZONE,
-    baseURL: baseUrl(),
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.clock.install({ time: FROZEN });
-  await page.goto('/');
-  return page;
-}
-
-async function signIn(page: Page) {
-  await page.getByTestId('server-field').getByRole('button').click();
-  await page.getByText(anna.venueName).first().click();
-  await page.getByTestId('email-input').fill(anna.email);
-  await page.getByTestId('password-input').fill(anna.password);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('month-title').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
-
-async function tap(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to tap: the target is not shown');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const current = (page: Page) => page.getByTestId('deck-card-current');
-
 /** The booking's block in today's column of the day view. */
-function blockOf(page: Page, booking: BookingRecord) {
-  const last = booking.client?.lastName ?? '';
-  const name = new RegExp(`^3:00 PM - .*${last.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-  return current(page)
-    .getByTestId(`day-column-${dayKey(FROZEN)}`)
-    .getByRole('button', { name });
-}
+const blockOf = (page: Page, booking: BookingRecord) =>
+  bookingBlock(page, FROZEN, '3:00 PM', booking.client?.lastName);
 
 const borderColour = (block: Locator) => block.evaluate((el) => getComputedStyle(el).borderLeftColor);
 
@@ -115,15 +44,6 @@ const dimmed = (button: Locator) =>
     (el) => el.getAttribute('aria-disabled') === 'true' && getComputedStyle(el).opacity === '0.7',
   );
 
-/** Waits until `probe` holds, at most `ms`. */
-async function until(probe: () => Promise<boolean>, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!(await probe())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -133,8 +53,8 @@ beforeEach(() => resetVenue());
 
 describe('booking details at phone size', () => {
   test('tap a booking, mark it completed, back button closes, a second tap opens again', async () => {
-    const booking = await addBooking('15:00', 'E2E details');
-    const page = await openApp(browser, PHONE);
+    const booking = await addBooking(FROZEN, '15:00', 'E2E details');
+    const page = await openApp(browser, PHONE, { touch: true });
     await signIn(page);
     const block = blockOf(page, booking);
     await expect(borderColour(block)).resolves.not.toBe(DONE_COLOUR);
@@ -171,8 +91,8 @@ describe('booking details at phone size', () => {
 
 describe('booking details at tablet size', () => {
   test('the details open as a dialog over the calendar and a tap outside closes them', async () => {
-    const booking = await addBooking('15:00', 'E2E panel');
-    const page = await openApp(browser, TABLET);
+    const booking = await addBooking(FROZEN, '15:00', 'E2E panel');
+    const page = await openApp(browser, TABLET, { touch: true });
     await signIn(page);
     const block = blockOf(page, booking);
     await tap(page, block);
@@ -206,7 +126,7 @@ describe.each([
   ['tablet', TABLET],
 ])('quick actions at %s size', (size, viewport) => {
   test('unfold over the blur, fold back on a tap outside; the booking button opens the form', async () => {
-    const page = await openApp(browser, viewport);
+    const page = await openApp(browser, viewport, { touch: true });
     await signIn(page);
     const main = page.getByTestId('quick-actions-button');
     const booking = page.getByTestId('quick-booking-button');
@@ -233,9 +153,7 @@ describe.each([
     await page.getByTestId('blur-overlay').waitFor();
     await until(async () => ((await booking.boundingBox())?.y ?? 1e9) + 38 < mainBox.y, 'unfolded');
     await tap(page, booking);
-    await page
-      .getByTestId(size === 'phone' ? 'modal-screen-bookingMainModal' : 'modal-panel-bookingMainModal')
-      .waitFor({ state: 'attached' });
+    await page.getByTestId(modalTestId(size, 'bookingMainModal')).waitFor({ state: 'attached' });
     await page.getByTestId('blur-overlay').waitFor({ state: 'detached' });
     await expect(page.getByTestId('quick-actions-button').getAttribute('aria-expanded')).resolves.toBe(
       'false',

@@ -1,17 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { demoControl, demoLogins, launchBrowser, newPage, resetVenue, TABLET } from './support/browser';
-
-const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayKey = (d: Date) => `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
+import { chooseView, openApp, signIn } from './support/app';
+import { launchBrowser, resetVenue, TABLET } from './support/browser';
+import { FROZEN, dayKey, pad, plusDays } from './support/dates';
+import { addBooking } from './support/demo';
 
 // The browser's clock is set to 07:30 today; Anna has a shift tomorrow in every seed.
-const now = new Date();
-const FROZEN = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
-const tomorrow = new Date(FROZEN.getFullYear(), FROZEN.getMonth(), FROZEN.getDate() + 1, 7, 30);
+const tomorrow = plusDays(FROZEN, 1);
 const LANDSCAPE = { width: TABLET.height, height: TABLET.width };
 const BOOKINGS = 12;
 
@@ -23,22 +18,9 @@ afterAll(() => browser?.close());
 beforeEach(() => resetVenue());
 
 async function openMonth(): Promise<Page> {
-  const page = await newPage(browser, { viewport: TABLET, locale: 'en-US' });
-  await page.clock.install({ time: FROZEN });
-  await page.goto('/');
-  await page.getByTestId('server-field').getByRole('button').click();
-  await page.getByText(anna.venueName).first().click();
-  await page.getByTestId('email-input').fill(anna.email);
-  await page.getByTestId('password-input').fill(anna.password);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('month-title').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  await page.getByTestId('drawer-menu-button').click();
-  await page.getByRole('button', { name: 'Month', exact: true }).click();
-  await page.waitForFunction(() => {
-    const item = document.querySelector('[aria-label="Log out"]');
-    return !item || item.getBoundingClientRect().right <= 0;
-  });
+  const page = await openApp(browser, TABLET);
+  await signIn(page);
+  await chooseView(page, 'Month');
   return page;
 }
 
@@ -62,15 +44,7 @@ async function tomorrowsCell(page: Page, { orMoveOn = false } = {}) {
 
 describe('the tablet month when the window turns', () => {
   test('the cells show their bookings in portrait, in landscape and in portrait again', async () => {
-    for (let h = 8; h < 8 + BOOKINGS; h++) {
-      await demoControl('bookings', {
-        venueId: anna.venueId,
-        employeeId: anna.employeeId,
-        start: `${isoDay(tomorrow)}T${pad(h)}:00`,
-        comment: 'E2E turning tablet',
-        force: true,
-      });
-    }
+    for (let h = 8; h < 8 + BOOKINGS; h++) await addBooking(tomorrow, `${pad(h)}:00`, 'E2E turning tablet');
     const page = await openMonth();
 
     const portrait = await tomorrowsCell(page, { orMoveOn: true });

@@ -1,6 +1,9 @@
 import type { Browser, Page, ViewportSize } from 'playwright-core';
 
-import { demoControl, demoLogins, launchBrowser, resetVenue, PHONE, TABLET } from './support/browser';
+import { current, chooseView as chooseViewWithin, pickView as pickViewWithin, signIn } from './support/app';
+import { launchBrowser, resetVenue, PHONE, TABLET } from './support/browser';
+import { dayKey, FROZEN, monthTitle, pad, plusDays } from './support/dates';
+import { addBooking, anna } from './support/demo';
 import {
   FLICK,
   SLOW_DRAG,
@@ -11,38 +14,19 @@ import {
   type TouchPage,
 } from './support/touch';
 
-// Anna works at the first venue and has a shift today and tomorrow in every seed.
-const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayKey = (d: Date) => `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
-const plusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 7, 30);
 /** The same day `n` months on, clamped to the month's length, as the calendar moves. */
 const plusMonths = (d: Date, n: number) => {
   const last = new Date(d.getFullYear(), d.getMonth() + n + 1, 0).getDate();
   return new Date(d.getFullYear(), d.getMonth() + n, Math.min(d.getDate(), last), 7, 30);
 };
 const midMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 15, 7, 30);
-const monthTitle = (d: Date) => d.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
 const monthNote = (d: Date) => `E2E touch ${d.getMonth() + 1}/${d.getFullYear()}`;
 
 // The browser's clock is set to 07:30 today (the tests run in the venue server's time zone).
-const now = new Date();
-const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
+const today = FROZEN;
 
 /** Every wait in these flows ends within this many milliseconds. */
 const WAIT = 10_000;
-
-function addBooking(day: Date, clock: string, comment: string) {
-  return demoControl('bookings', {
-    venueId: anna.venueId,
-    employeeId: anna.employeeId,
-    start: `${isoDay(day)}T${clock}`,
-    comment,
-    force: true,
-  });
-}
 
 /** Bookings on most days of this month and one in each neighbouring month, each marked with its month. */
 async function seedBookings() {
@@ -63,36 +47,13 @@ async function openSignedIn(browser: Browser, viewport: ViewportSize, before?: s
   await page.clock.install({ time: today });
   if (before) await page.goto(before);
   await page.goto('/');
-  await page.getByTestId('server-field').getByRole('button').click();
-  await page.getByText(anna.venueName).first().click();
-  await page.getByTestId('email-input').fill(anna.email);
-  await page.getByTestId('password-input').fill(anna.password);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('month-title').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await signIn(page);
   return touchPage;
 }
 
-const current = (page: Page) => page.getByTestId('deck-card-current');
-
-async function chooseView(page: Page, name: string) {
-  await page.getByTestId('drawer-menu-button').click();
-  await pickView(page, name);
-}
-
+const chooseView = (page: Page, name: string) => chooseViewWithin(page, name, { timeout: WAIT });
 /** Picks a view in the open side menu and waits for the menu to close. */
-async function pickView(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-  // The closed drawer stays in the page, moved out of view.
-  await page.waitForFunction(
-    () => {
-      const item = document.querySelector('[aria-label="Log out"]');
-      return !item || item.getBoundingClientRect().right <= 0;
-    },
-    undefined,
-    { timeout: WAIT },
-  );
-}
+const pickView = (page: Page, name: string) => pickViewWithin(page, name, { timeout: WAIT });
 
 /** The deck at rest: no swipe under way and the cards centred again. */
 function deckAtRest(page: Page) {

@@ -2,7 +2,7 @@
 // frozen day whose visible week holds exactly `perWeek` bookings, 60 % alone,
 // 30 % in overlapping groups of 2 to 3 and 10 % in groups of 4 to 6.
 
-const pad = (n) => String(n).padStart(2, '0');
+export const pad = (n) => String(n).padStart(2, '0');
 export const isoDay = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 export const dayKey = (d) => `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
 const text = (d, minutes) => `${isoDay(d)}T${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;

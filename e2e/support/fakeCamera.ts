@@ -133,3 +133,30 @@ export function fakeCameraArgs(videoFile: string): string[] {
     `--use-file-for-fake-video-capture=${videoFile}`,
   ];
 }
+
+/**
+ * Page text (plain, so the TypeScript loader's helpers stay out of the page) that notes in
+ * `window.__shown` when each frame that shows the marker is presented. `video`: an expression for
+ * the camera's video element; `waitForVideo`: until it is there with a frame, looks again every
+ * 20 ms (otherwise it stops where there is none).
+ */
+export const markerWatch = (video: string, { waitForVideo = true } = {}) => `{
+  const marker = ${MARKER_SIZE};
+  window.__shown = [];
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = 1;
+  const g = canvas.getContext('2d', { willReadFrequently: true });
+  let wasShown = false;
+  const watch = () => {
+    const video = ${video};
+    ${waitForVideo ? 'if (!video || video.readyState < 2) return setTimeout(watch, 20);' : 'if (!video) return;'}
+    video.requestVideoFrameCallback((now) => {
+      g.drawImage(video, marker / 2, marker / 2, 1, 1, 0, 0, 1, 1);
+      const shown = g.getImageData(0, 0, 1, 1).data[0] < 60;
+      if (shown && !wasShown) window.__shown.push(now);
+      wasShown = shown;
+      watch();
+    });
+  };
+  watch();
+}`;

@@ -1,0 +1,4 @@
+export declare const emitter: (
+  bench: string,
+) => (metric: string, value: number, unit: string, budget?: string | number, extra?: object) => void;
+export declare const quantile: (xs: number[], q: number) => number;
