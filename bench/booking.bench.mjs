@@ -25,6 +25,8 @@ import {
 import { calendarData } from './calendar/dataset.mjs';
 
 const SAMPLES = Number(process.env.BOOKING_BENCH_SAMPLES || 15);
+// Fresh pages, each signed in again: fewer of them.
+const COLD_SAMPLES = Number(process.env.BOOKING_BENCH_COLD_SAMPLES || 5);
 const GUESTS = 5000;
 const OFFERS = 2000;
 const FOLDERS = 40;
@@ -55,17 +57,20 @@ async function openCalendar(browser, base, viewport, frozen, login) {
   await page.addInitScript(pinClock, frozen.getTime());
   await page.addInitScript(installPaintWatch);
   await page.addInitScript(() => {
-    // The moment each guest list reaches the store.
+    // The moment each guest list reaches the store. The workers' puts go through the saga
+    // middleware's own dispatch, not through `store.dispatch`, so the store is watched instead.
     window.__arrived = [];
     const watch = setInterval(() => {
       const store = window.__calendarStore;
       if (!store) return;
       clearInterval(watch);
-      const dispatch = store.dispatch;
-      store.dispatch = (action) => {
-        if (action?.type === 'booking/FETCH_CLIENTS_SUCCESS') window.__arrived.push(performance.now());
-        return dispatch(action);
-      };
+      let guests = store.getState().booking?.clients?.entities;
+      store.subscribe(() => {
+        const next = store.getState().booking?.clients?.entities;
+        if (next === guests) return;
+        guests = next;
+        window.__arrived.push(performance.now());
+      });
     }, 5);
   });
   await page.goto('/');
@@ -76,7 +81,7 @@ async function openCalendar(browser, base, viewport, frozen, login) {
 
 const dispatch = (page, action) => page.evaluate((a) => window.__calendarStore.dispatch(a), action);
 
-async function guestSearch(page) {
+async function guestSearch(page, size) {
   let round = 0;
   await page.route('**/client/**', async (route) => {
     const offset = (round += 1) * 100_000;
@@ -125,7 +130,14 @@ async function guestSearch(page) {
       await page.evaluate(() => document.querySelectorAll('[data-testid^="guest-row-"]').length),
     );
   }
-  // Scrolled into the middle of the list, the window of drawn rows moves rather than grows.
+  // Scrolled at a steady pace, the window of drawn rows moves rather than grows, and keeps ahead
+  // of what comes into view: every frame, points down the list's left edge must each lie on a row.
+  const scrolls = [];
+  for (const speed of SCROLL_SPEEDS) {
+    const run = await page.evaluate(SCROLL_AND_WATCH, { speed, ms: 2500 });
+    rows = Math.max(rows, run.rows);
+    scrolls.push({ speed, ...run });
+  }
   await page.evaluate(() => {
     const list = document.querySelector('[data-testid="guest-list"]');
     list.scrollTop = list.scrollHeight / 2;
@@ -135,11 +147,11 @@ async function guestSearch(page) {
     rows,
     await page.evaluate(() => document.querySelectorAll('[data-testid^="guest-row-"]').length),
   );
-  emit(`guest search, ${GUESTS} guests: reply -> list painted (median)`, median(painted), 'ms', 30, {
+  emit(`guest search, ${GUESTS} guests: reply -> list painted (median), ${size}`, median(painted), 'ms', 30, {
     samples: painted.length,
   });
   emit(
-    `guest search, ${GUESTS} guests: keystroke -> list painted, with the 300 ms pause (median)`,
+    `guest search, ${GUESTS} guests: keystroke -> list painted, with the 300 ms pause (median), ${size}`,
     median(total),
     'ms',
     'info',
@@ -147,10 +159,52 @@ async function guestSearch(page) {
       samples: total.length,
     },
   );
-  emit(`guest search, ${GUESTS} guests: rows in the DOM (max)`, rows, 'count', 60);
+  emit(`guest search, ${GUESTS} guests: rows in the DOM (max), ${size}`, rows, 'count', 60);
+  for (const { speed, frames, blank } of scrolls)
+    emit(
+      `guest search, ${GUESTS} guests: frames with a blank row while scrolling at ${speed} px/s, ${size}`,
+      blank,
+      'count',
+      speed <= NORMAL_PACE ? 0 : 'info',
+      { frames },
+    );
   await page.unroute('**/client/**');
   await dispatch(page, { type: 'modals/TOGGLE_MODAL_REQUEST', payload: 'bookingClientsModal' });
 }
+
+// Px/s: a steady scroll through the list, and a fast fling for information.
+const NORMAL_PACE = 1500;
+const SCROLL_SPEEDS = [NORMAL_PACE, 4000];
+
+// In the page: scrolls the guest list from its top at `speed` px/s for `ms`, moving it once per
+// frame, and after each move looks at points down the list: one that lies on no row is blank.
+const SCROLL_AND_WATCH = ({ speed, ms }) =>
+  new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="guest-list"]');
+    list.scrollTop = 0;
+    const box = list.getBoundingClientRect();
+    const rowCount = () => document.querySelectorAll('[data-testid^="guest-row-"]').length;
+    let frames = 0;
+    let blank = 0;
+    let rows = rowCount();
+    let start = null;
+    const tick = (t) => {
+      start ??= t;
+      list.scrollTop = ((t - start) * speed) / 1000;
+      frames += 1;
+      for (let y = box.top + 4; y < box.bottom - 4; y += 24) {
+        const hit = document.elementFromPoint(box.left + 20, y);
+        if (!hit?.closest('[data-testid^="guest-row-"]')) {
+          blank += 1;
+          break;
+        }
+      }
+      rows = Math.max(rows, rowCount());
+      if (t - start < ms) requestAnimationFrame(tick);
+      else resolve({ frames, blank, rows });
+    };
+    requestAnimationFrame(() => requestAnimationFrame(tick));
+  });
 
 async function offerFilter(page) {
   const entities = Array.from({ length: OFFERS }, (_, i) => ({
@@ -197,94 +251,154 @@ async function offerFilter(page) {
   await dispatch(page, { type: 'modals/RESET_MODALS' });
 }
 
-// In the page: points of today's column that lie on the column itself, latest first.
-const FREE_POINTS = (key) => {
+// The form's views are chunks of their own, fetched once the calendar's first week is painted.
+const FORM_CHUNKS = [
+  'BookingFormView',
+  'GuestSearchView',
+  'OfferListView',
+  'DatePickerView',
+  'TimeSlotsView',
+];
+
+/** Resolves once the page has fetched every chunk of the form's views. */
+async function formChunksLoaded(page) {
+  await page.waitForFunction(
+    (names) =>
+      names.every((name) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes(`/${name}-`) && entry.responseEnd > 0),
+      ),
+    FORM_CHUNKS,
+    { timeout: 20_000 },
+  );
+  // Fetched is not yet run: the chunk's code is evaluated in a task after its load.
+  await page.waitForTimeout(200);
+}
+
+// In the page: today's column scrolled to the end of the day, where the evening is free.
+const SCROLL_TO_EVENING = (key) => {
   const column = document.querySelector(
     `[data-testid="deck-card-current"] [data-testid="day-column-${key}"]`,
   );
-  const r = column.getBoundingClientRect();
-  const points = [];
-  for (let y = r.bottom - 8; y > r.top + r.height * 0.2; y -= 12) {
-    const x = r.left + r.width / 2;
-    if (y < 0 || y > window.innerHeight) continue;
-    const hit = document.elementFromPoint(x, y);
-    if (hit === column) points.push({ x, y });
-  }
-  return points;
+  let box = column.parentElement;
+  while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)))
+    box = box.parentElement;
+  if (box) box.scrollTop = box.scrollHeight;
 };
+
+// In the page: arms the watch of one tap on a slot until the form is painted.
+const WATCH_TAP = () => {
+  window.__renderCounts = {};
+  window.__tapAt = null;
+  window.addEventListener('touchstart', () => (window.__tapAt ??= performance.now()), {
+    capture: true,
+    once: true,
+  });
+  window.__shown = window.__painted(
+    () => !!document.querySelector('[data-testid="booking-form"]'),
+    'the form',
+  );
+};
+
+const TAP_RESULT = async () => ({
+  ms: (await window.__shown).painted - window.__tapAt,
+  columns: window.__renderCounts.DayColumn ?? 0,
+});
+
+const pad = (n) => String(n).padStart(2, '0');
+const dayKeyOf = (d) => `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear()}`;
+
+// Today's evening is kept free for the tap: its bookings go to another day of the same week.
+const FREE_FROM = '17:30';
+const FREE_TO = '20:00';
+const TAP_AT = 18.75; // the middle of the 18:30 slot, an hour from either neighbour
+
+/** The week's 200 bookings, none of today's overlapping the free evening. */
+function busyWeek(frozen) {
+  const data = calendarData({ frozen, perWeek: 200 });
+  const today = dayKeyOf(frozen);
+  // Tomorrow, unless today ends the week (weeks start on Sunday here): then yesterday.
+  const shift = frozen.getDay() === 6 ? -1 : 1;
+  const other = new Date(frozen.getFullYear(), frozen.getMonth(), frozen.getDate() + shift);
+  const iso = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const moved = (text) => text.replace(iso(frozen), iso(other));
+  const inEvening = (b) =>
+    b.treatmentEnd.slice(11, 16) > FREE_FROM && b.treatmentStart.slice(11, 16) < FREE_TO;
+  const stay = data.events[today].filter((b) => !inEvening(b));
+  const go = data.events[today]
+    .filter(inEvening)
+    .map((b) => ({ ...b, treatmentStart: moved(b.treatmentStart), treatmentEnd: moved(b.treatmentEnd) }));
+  data.events[today] = stay;
+  data.events[dayKeyOf(other)] = [...(data.events[dayKeyOf(other)] ?? []), ...go];
+  return data;
+}
+
+// In the page: the point of today's column at `hour` (the grid runs from `min` to `max`).
+const POINT_AT = ({ key, hour }) => {
+  const column = document.querySelector(
+    `[data-testid="deck-card-current"] [data-testid="day-column-${key}"]`,
+  );
+  const { min, max } = window.__calendarStore.getState().calendarCache;
+  const r = column.getBoundingClientRect();
+  const point = { x: r.left + r.width / 2, y: r.top + ((hour - min) / (max - min)) * r.height };
+  const onColumn = document.elementFromPoint(point.x, point.y) === column;
+  return onColumn && point.y > 0 && point.y < window.innerHeight ? point : null;
+};
+
+/** The day view of today with 200 bookings in the week, scrolled to the evening. */
+async function showBusyDay(page, frozen) {
+  await setView(page, 'day');
+  await page.evaluate(LOAD_SLICES, busyWeek(frozen));
+  await page.waitForTimeout(1000);
+  await page.evaluate(SCROLL_TO_EVENING, dayKeyOf(frozen));
+  await page.waitForTimeout(300);
+}
+
+const formOf = (tablet) => (tablet ? 'modal-panel-bookingMainModal' : 'modal-screen-bookingMainModal');
+
+async function closeForm(page, tablet) {
+  await dispatch(page, { type: 'modals/RESET_MODALS' });
+  await page.getByTestId(formOf(tablet)).waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+}
 
 async function slotToForm(browser, base, login, frozen, size, viewport) {
   const tablet = size === 'tablet';
   const { page, context } = await openCalendar(browser, base, viewport, frozen, login);
+  let point = null;
   try {
-    await setView(page, 'day');
-    await page.evaluate(LOAD_SLICES, calendarData({ frozen, perWeek: 200 }));
-    await page.waitForTimeout(1000);
-    const pad = (n) => String(n).padStart(2, '0');
-    const key = `${pad(frozen.getDate())}${pad(frozen.getMonth() + 1)}${frozen.getFullYear()}`;
-    await page.evaluate((k) => {
-      const column = document.querySelector(
-        `[data-testid="deck-card-current"] [data-testid="day-column-${k}"]`,
-      );
-      let box = column.parentElement;
-      while (
-        box &&
-        !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))
-      )
-        box = box.parentElement;
-      if (box) box.scrollTop = box.scrollHeight;
-    }, key);
-    await page.waitForTimeout(300);
-    const form = tablet ? 'modal-panel-bookingMainModal' : 'modal-screen-bookingMainModal';
-    let point = null;
-    for (const candidate of await page.evaluate(FREE_POINTS, key)) {
-      await page.touchscreen.tap(candidate.x, candidate.y);
+    await formChunksLoaded(page);
+    await showBusyDay(page, frozen);
+    point = await page.evaluate(POINT_AT, { key: dayKeyOf(frozen), hour: TAP_AT });
+    if (point) {
+      await page.touchscreen.tap(point.x, point.y);
       const opened = await page
         .getByTestId('booking-form')
-        .waitFor({ timeout: 700 })
+        .waitFor({ timeout: 2000 })
         .then(() => true)
         .catch(() => false);
-      if (opened) {
-        point = candidate;
-        await dispatch(page, { type: 'modals/RESET_MODALS' });
-        await page.getByTestId('booking-form').waitFor({ state: 'detached' });
-        await page.waitForTimeout(400);
-        break;
-      }
+      if (opened) await closeForm(page, tablet);
+      else point = null;
     }
-    if (!point) throw new Error('no free slot to tap');
+    if (!point) throw new Error('the free evening slot did not open the form');
     const shown = [];
     let columns = 0;
     for (let i = 0; i < SAMPLES; i++) {
-      await page.evaluate(() => {
-        window.__renderCounts = {};
-        window.__tapAt = null;
-        window.addEventListener('touchstart', () => (window.__tapAt ??= performance.now()), {
-          capture: true,
-          once: true,
-        });
-        window.__shown = window.__painted(
-          () => !!document.querySelector('[data-testid="booking-form"]'),
-          'the form',
-        );
-      });
+      await page.evaluate(WATCH_TAP);
       await page.touchscreen.tap(point.x, point.y);
-      shown.push(await page.evaluate(async () => (await window.__shown).painted - window.__tapAt));
-      columns += await page.evaluate(() => window.__renderCounts.DayColumn ?? 0);
+      const tap = await page.evaluate(TAP_RESULT);
+      shown.push(tap.ms);
+      columns += tap.columns;
       await page.waitForTimeout(300);
-      await dispatch(page, { type: 'modals/RESET_MODALS' });
-      await page.getByTestId(form).waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
+      await closeForm(page, tablet);
     }
     emit(
       `tap on a free slot -> form painted, 200 bookings in the week (median), ${size}`,
       median(shown),
       'ms',
       60,
-      {
-        samples: SAMPLES,
-        p95: Math.round(p95(shown) * 100) / 100,
-      },
+      { samples: SAMPLES, p95: Math.round(p95(shown) * 100) / 100, views: 'preloaded' },
     );
     emit(`calendar day columns rendered while the form opens, ${size}`, columns, 'count', 0, {
       samples: SAMPLES,
@@ -292,6 +406,59 @@ async function slotToForm(browser, base, login, frozen, size, viewport) {
   } finally {
     await context.close();
   }
+  await coldSlotToForm(browser, base, login, frozen, size, viewport, point);
+}
+
+/**
+ * The same tap on a fresh page whose form chunk has not arrived: its request is held until the
+ * tap, so the form waits for the chunk's code (already asked for, so without the request's own
+ * round trip) as it would for a tap before the preload.
+ */
+async function coldSlotToForm(browser, base, login, frozen, size, viewport, point) {
+  const shown = [];
+  let columns = 0;
+  for (let i = 0; i < COLD_SAMPLES; i++) {
+    const context = await browser.newContext({
+      viewport,
+      locale: 'en-US',
+      timezoneId: 'Europe/Berlin',
+      baseURL: base,
+      hasTouch: true,
+    });
+    try {
+      let release;
+      const released = new Promise((resolve) => (release = resolve));
+      await context.route(/\/BookingFormView-[0-9a-f]+\.js/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.addInitScript(pinClock, frozen.getTime());
+      await page.addInitScript(installPaintWatch);
+      await page.goto('/');
+      await signIn(page, login);
+      await page.waitForFunction(() => !!window.__calendarStore);
+      await showBusyDay(page, frozen);
+      await page.evaluate(WATCH_TAP);
+      await page.touchscreen.tap(point.x, point.y);
+      release();
+      const tap = await page.evaluate(TAP_RESULT);
+      shown.push(tap.ms);
+      columns += tap.columns;
+    } finally {
+      await context.close();
+    }
+  }
+  emit(
+    `tap on a free slot -> form painted, form chunk not yet loaded (median), ${size}`,
+    median(shown),
+    'ms',
+    'info',
+    { samples: COLD_SAMPLES, views: 'fetched on the tap' },
+  );
+  emit(`calendar day columns rendered while the unloaded form opens, ${size}`, columns, 'count', 'info', {
+    samples: COLD_SAMPLES,
+  });
 }
 
 async function main() {
@@ -316,8 +483,19 @@ async function main() {
         async () => {
           const { page, context } = await openCalendar(browser, base, PHONE, frozen, login);
           try {
-            await guestSearch(page);
+            await guestSearch(page, 'phone');
             await offerFilter(page);
+          } finally {
+            await context.close();
+          }
+        },
+      ],
+      [
+        'guest list, tablet',
+        async () => {
+          const { page, context } = await openCalendar(browser, base, TABLET, frozen, login);
+          try {
+            await guestSearch(page, 'tablet');
           } finally {
             await context.close();
           }

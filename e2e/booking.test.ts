@@ -179,10 +179,11 @@ async function chooseGuestAndOffer(page: Page, size: string, form: Locator) {
   await expectRow(form, 'booking-offer-row', 'Hot stone massage');
 }
 
-const bookingBlock = (page: Page, time: string) =>
+/** A block of today's column by its accessible name, which starts with its visible text, times first. */
+const bookingBlock = (page: Page, name: RegExp) =>
   current(page)
     .getByTestId(`day-column-${dayKey(FROZEN)}`)
-    .getByRole('button', { name: new RegExp(`^${time} - `) });
+    .getByRole('button', { name });
 
 let browser: Browser;
 beforeAll(async () => {
@@ -259,11 +260,9 @@ describe.each([
     );
     await tap(page, form.getByTestId('booking-save'));
     await form.waitFor({ state: 'detached' });
-    const block = bookingBlock(page, '6:00 PM');
+    const block = bookingBlock(page, /^6:00 PM - 7:15 PM Dupont\/Durand Claire\b.*Hot stone massage/);
     await block.waitFor({ state: 'attached' });
-    await expect(block.getAttribute('aria-label')).resolves.toMatch(
-      /^6:00 PM - 7:15 PM Dupont\/Durand Claire/,
-    );
+    await expect(block.count()).resolves.toBe(1);
 
     // Rebook from its details proposes the next day, the same guest, offer and time of day.
     await tap(page, block);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setLogSinks } from '@/app/core/log';
@@ -30,6 +31,27 @@ describe('a lazily loaded component', () => {
     await act(async () => code.resolve(Greeting));
     expect(await screen.findByText('Hello Anna')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the instance drawn before its code came when its parent draws it again', async () => {
+    const mounts = jest.fn();
+    const unmounts = jest.fn();
+    function Counted({ name }: { name: string }) {
+      useEffect(() => {
+        mounts();
+        return unmounts;
+      }, []);
+      return <Text>Hello {name}</Text>;
+    }
+    const code = deferred<typeof Counted>();
+    const Lazy = lazyComponent(() => code.promise, 'Counted');
+    const view = await render(<Lazy name="Anna" />);
+    await act(async () => code.resolve(Counted));
+    expect(await screen.findByText('Hello Anna')).toBeTruthy();
+    await view.rerender(<Lazy name="Sven" />);
+    expect(screen.getByText('Hello Sven')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
+    expect(unmounts).not.toHaveBeenCalled();
   });
 
   it('is drawn in the first pass once preloaded, and loads its code once', async () => {

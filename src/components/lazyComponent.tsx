@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { logError } from '@/app/core/log';
 
@@ -49,7 +49,10 @@ export function lazyComponent<P extends object>(
   let Suspended = makeSuspended();
 
   function Lazy(props: P) {
-    const Ready = loaded;
+    // Each drawn instance keeps the way it was first drawn: moving from the suspended wrapper to
+    // the loaded component on a later redraw would mount the component again, dropping its state
+    // and running its effects' cleanups and setups once more.
+    const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
       <LoadFailure

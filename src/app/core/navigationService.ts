@@ -31,17 +31,19 @@ function nestedTarget(
   path: readonly string[],
   route: RouteName,
   params: Params,
+  { pop = false }: { pop?: boolean } = {},
 ): { name: string; params: Params } {
   const chain = [...path, route];
   let nested: Params = params;
-  for (let i = chain.length - 1; i > 0; i -= 1) nested = { screen: chain[i], params: nested };
+  for (let i = chain.length - 1; i > 0; i -= 1)
+    nested = pop ? { screen: chain[i], params: nested, pop } : { screen: chain[i], params: nested };
   return { name: chain[0], params: nested };
 }
 
 /**
- * Goes to `route` wherever it lies. Moving into the other branch of the switch
- * resets the root to that branch alone, so the branch being left is discarded
- * and comes back fresh at its initial route.
+ * Goes to `route` wherever it lies; a screen already in its stack is returned to. Moving into
+ * the other branch of the switch resets the root to that branch alone, so the branch being left
+ * is discarded and comes back fresh at its initial route.
  */
 function navigateAnywhere(nav: Container, route: RouteName, params: Params): void {
   const path = ROUTE_PATHS[route];
@@ -53,7 +55,11 @@ function navigateAnywhere(nav: Container, route: RouteName, params: Params): voi
     return;
   }
   if (!path.length) return;
-  nav.dispatch(CommonActions.navigate(nestedTarget(path.slice(1), route, params)));
+  // A screen already in its stack is gone back to, closing the screens above it, rather than
+  // opened a second time on top of them.
+  nav.dispatch(
+    CommonActions.navigate({ ...nestedTarget(path.slice(1), route, params, { pop: true }), pop: true }),
+  );
 }
 
 export const navigationService = {

@@ -57,6 +57,23 @@ describe('route tree', () => {
     test.stop();
   });
 
+  it('goes back to a screen already in the stack instead of opening it again', async () => {
+    const test = await renderApp();
+    await act(async () => navigationService.navigate('CalendarScreen'));
+    await act(async () => navigationService.navigate('BookingModalScreen'));
+    await act(async () => navigationService.navigate('BookingClientScreen'));
+    await act(async () => navigationService.navigate('CalendarScreen'));
+    expect(navigationService.currentRouteName()).toBe('CalendarScreen');
+    const stack = (state: unknown): string[] => {
+      const s = state as { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+      const route = s?.routes[s.index ?? 0];
+      return route?.state ? stack(route.state) : (s?.routes.map((r) => r.name) ?? []);
+    };
+    expect(stack(navigationService.getRootState())).toEqual(['CalendarScreen']);
+    expect(screen.queryByTestId('modal-screen-bookingMainModal')).toBeNull();
+    test.stop();
+  });
+
   // Every screen of the table is reachable by name from the other branch, through the paths derived from it.
   const holders = new Set<string>(Object.values(ROUTE_TREE).map((navigator) => navigator.heldBy ?? ''));
   const screens = [...routesOf('auth'), ...routesOf('dashboard')].filter((route) => !holders.has(route));

@@ -8,12 +8,14 @@ export const rowLayout = (_: unknown, index: number) => ({
 });
 
 /**
- * How much of a long list is drawn: a screenful to start with and about one
- * more around what is in view, so thousands of guests cost the same as twenty.
+ * How much of a long list is drawn: a phone's screenful to start with (those rows stay drawn,
+ * for a quick way back to the top) and three quarters of a screenful more around what is in
+ * view, half of it ahead, so thousands of guests cost the same as twenty, on a phone's screen
+ * and in a tablet's taller panel alike (at most 60 rows), and a steady scroll never outruns it.
  */
 export const LIST_WINDOW = {
-  initialNumToRender: 18,
-  maxToRenderPerBatch: 12,
-  windowSize: 3,
+  initialNumToRender: 17,
+  maxToRenderPerBatch: 10,
+  windowSize: 1.75,
   removeClippedSubviews: true,
 } as const;

@@ -74,6 +74,9 @@ function DayColumnView(props: DayColumnBodyProps) {
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const { width: measured, height: measuredHeight } = e.nativeEvent.layout;
+      // A hidden column (the calendar under a phone's form screen, say) measures nothing: it keeps
+      // its last size rather than being drawn again for the while it is not seen.
+      if (measured <= 0 || measuredHeight <= 0) return;
       height.current = measuredHeight;
       lastWidth[week ? 'week' : 'day'] = measured;
       setWidth((known) => (Math.abs(known - measured) < 1 ? known : measured));
