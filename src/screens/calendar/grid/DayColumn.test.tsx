@@ -144,4 +144,15 @@ describe('a day column', () => {
     await layout(300);
     expect(screen.getAllByText(/Hot stone massage/)).toHaveLength(3);
   });
+
+  test('a column hidden beneath a phone screen measures nothing and keeps its drawing and its slots', async () => {
+    const p = props();
+    const column = await renderColumn(p);
+    expect(screen.getByText(/Hot stone massage/)).toBeTruthy();
+    await fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    expect(screen.getByText(/Hot stone massage/)).toBeTruthy();
+    await tapAt(column, 105);
+    expect(p.onSelectSlot).toHaveBeenCalledTimes(1);
+    expect(hhmm((p.onSelectSlot as jest.Mock).mock.calls[0][0])).toBe('13:00');
+  });
 });

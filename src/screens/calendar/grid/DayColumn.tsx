@@ -74,6 +74,9 @@ function DayColumnView(props: DayColumnBodyProps) {
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const { width: measured, height: measuredHeight } = e.nativeEvent.layout;
+      // A hidden calendar (beneath a phone's modal screen in the browser) measures nothing; its
+      // columns keep what they had instead of being drawn again twice, going and coming back.
+      if (measured <= 0 || measuredHeight <= 0) return;
       height.current = measuredHeight;
       lastWidth[week ? 'week' : 'day'] = measured;
       setWidth((known) => (Math.abs(known - measured) < 1 ? known : measured));
