@@ -23,6 +23,24 @@ const BIGGEST_BLOCK = () => {
   return best && { x: best.x + best.width / 2, y: best.y + best.height / 2 };
 };
 
+// Installed in the page: the details' content is drawn and in view, not only mounted (a lazy
+// view, a screen still hidden, a panel still below the window or at no opacity shows nothing yet).
+function installDetailsWatch() {
+  window.__detailsShown = () => {
+    const details = document.querySelector('[data-testid="booking-details"]');
+    const row = details?.querySelector('[data-testid="details-time"]');
+    if (!row || !row.textContent) return false;
+    const r = row.getBoundingClientRect();
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.top < innerHeight &&
+      r.bottom > 0 &&
+      row.checkVisibility({ opacityProperty: true })
+    );
+  };
+}
+
 // In the page: arm the watch for the details, the tap time and the frame sampler.
 const ARM = () => {
   window.__renderCounts = {};
@@ -34,10 +52,7 @@ const ARM = () => {
     },
     { capture: true, once: true },
   );
-  window.__shown = window.__painted(
-    () => !!document.querySelector('[data-testid="booking-details"]'),
-    'the booking details',
-  );
+  window.__shown = window.__painted(window.__detailsShown, 'the booking details');
   window.__startFrames();
 };
 
@@ -49,6 +64,13 @@ const SHOWN = async () => {
 const GONE = (tablet) =>
   !document.querySelector('[data-testid="booking-details"]') &&
   (!tablet || !document.querySelector('[data-testid="modal-backdrop"]'));
+
+/** Fails at once, naming what is open, when a tap opened or closed something it should not have. */
+async function expectModals(page, wanted, when) {
+  const stack = await page.evaluate(() => window.__calendarStore.getState().modals.stack);
+  if (JSON.stringify(stack) !== JSON.stringify(wanted))
+    throw new Error(`open modals ${when}: [${stack.join(', ')}], expected [${wanted.join(', ')}]`);
+}
 
 async function tapAt(page, { x, y }) {
   await page.touchscreen.tap(x, y);
@@ -64,16 +86,18 @@ async function cycle(page, block, tablet, { measure = false } = {}) {
   await tapAt(page, block);
   let shown = null;
   if (measure) shown = await page.evaluate(SHOWN);
-  else await page.getByTestId('booking-details').waitFor({ state: 'attached' });
+  else await page.waitForFunction(() => window.__detailsShown(), null, { timeout: 5000 });
+  await expectModals(page, ['ticketDetailsModal'], 'after the tap on the booking');
   if (process.env.MODALS_BENCH_SHOTS)
     await page.screenshot({ path: `${process.env.MODALS_BENCH_SHOTS}/${tablet ? 'tablet' : 'phone'}.png` });
   // The slide in lasts 200 ms.
   await page.waitForTimeout(260);
   const frames = measure ? await page.evaluate(STOP_FRAMES) : [];
-  await page.getByTestId('booking-details-close').tap();
-  await page.waitForFunction(GONE, tablet);
+  await page.getByTestId('booking-details-close').tap({ timeout: 5000 });
+  await page.waitForFunction(GONE, tablet, { timeout: 5000 });
   // The selection is cleared 200 ms after the close.
   await page.waitForTimeout(260);
+  await expectModals(page, [], 'after the tap on the close button');
   const columns = await page.evaluate(() => window.__renderCounts.DayColumn ?? 0);
   return { shown, frames, columns };
 }
@@ -82,7 +106,9 @@ const domSize = (page) => page.evaluate(() => document.getElementsByTagName('*')
 
 async function measureSize(browser, base, login, frozen, size, viewport) {
   const tablet = size === 'tablet';
-  const { page, context } = await openCalendar(browser, base, viewport, frozen, login);
+  const { page, context } = await openCalendar(browser, base, viewport, frozen, login, {
+    setup: (p) => p.addInitScript(installDetailsWatch),
+  });
   try {
     const cdp = await context.newCDPSession(page);
     await setView(page, 'week');
@@ -109,10 +135,10 @@ async function measureSize(browser, base, login, frozen, size, viewport) {
       frames.push(...run.frames);
       columns += run.columns;
     }
-    emit(`tap on a booking -> details in the DOM, painted (median), ${size}`, median(shown), 'ms', 50, {
+    emit(`tap on a booking -> details shown, painted (median), ${size}`, median(shown), 'ms', 50, {
       samples: SAMPLES,
     });
-    emit(`tap on a booking -> details in the DOM, painted (p95), ${size}`, p95(shown), 'ms', 80, {
+    emit(`tap on a booking -> details shown, painted (p95), ${size}`, p95(shown), 'ms', 80, {
       samples: SAMPLES,
     });
     emit(`calendar day columns rendered by opening and closing, ${size}`, columns, 'count', 0, {

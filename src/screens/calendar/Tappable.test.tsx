@@ -56,3 +56,20 @@ describe('a tap', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 });
+
+describe("the browser's click after a tap", () => {
+  it.each([
+    ['a tap cancels the end of its touch, so no click follows it', [], true],
+    ['a scroll leaves the end of its touch alone', [[0, 40]], false],
+  ] as const)('%s', async (_, moves, cancelled) => {
+    const onTap = jest.fn();
+    await render(<Tappable onTap={onTap} testID="slot" />);
+    const slot = screen.getByTestId('slot');
+    await fireEvent(slot, 'responderGrant', at(100, 200));
+    for (const [dx, dy] of moves) await fireEvent(slot, 'responderMove', at(100 + dx, 200 + dy));
+    const preventDefault = jest.fn();
+    await fireEvent(slot, 'responderRelease', { ...at(100, 200), preventDefault });
+    expect(preventDefault).toHaveBeenCalledTimes(cancelled ? 1 : 0);
+    expect(onTap).toHaveBeenCalledTimes(cancelled ? 1 : 0);
+  });
+});

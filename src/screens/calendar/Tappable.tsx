@@ -78,7 +78,12 @@ export function Tappable({
       onResponderRelease={(event) => {
         if (!active.current) return;
         active.current = false;
-        if (enabled) onTap?.(event);
+        if (!enabled) return;
+        // In the browser a lifted finger is followed by a click at the same point, sent to
+        // whatever lies there by then: what this tap just opened (a button of the booking
+        // details, the backdrop of a panel). Cancelling the touch's end keeps that click away.
+        event.preventDefault?.();
+        onTap?.(event);
       }}
     >
       {hitSlop ? <HitSlopArea slop={hitSlop} /> : null}
