@@ -177,6 +177,27 @@ const opaque = (target: Locator) =>
   );
 
 /** Settled: no animation of opacity or position still running on the page. */
+/** Waits until `target` has stayed in the same place for five frames (animations driven by script). */
+const still = (target: Locator) =>
+  target.evaluate(
+    (el) =>
+      new Promise<void>((resolve, reject) => {
+        const limit = Date.now() + 10_000;
+        let last = '';
+        let same = 0;
+        const check = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 5) resolve();
+          else if (Date.now() > limit) reject(new Error('still moving after 10 s'));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
     timeout: 5000,
@@ -305,6 +326,8 @@ describe.each([
     await page.getByTestId('blur-overlay').waitFor();
     await settled(page);
     await opaque(page.getByTestId('quick-booking-button'));
+    await still(page.getByTestId('quick-booking-button'));
+    await still(page.getByTestId('quick-scanner-button'));
     await audit.screen('quick actions over the blur');
     for (const name of ['Quick actions', 'New booking', 'Check in guest'])
       await page.getByRole('button', { name, exact: true }).waitFor();
