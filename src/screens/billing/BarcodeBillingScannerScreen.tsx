@@ -1,13 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { navigationService } from '@/app/core/navigationService';
-import { HeaderBar, HeaderIconButton } from '@/components';
+import { ScannerScreenFrame } from '@/components/ScannerScreenFrame';
 import { CameraScanner, type HandledCode } from '@/components/CameraScanner';
-import { scanner } from '@/components/scannerTheme';
-import { colors } from '@/components/theme';
 import { scanOffer } from '@/modules/bookingBilling/actions';
 import { selectBillLoading } from '@/modules/bookingBilling/selectors';
 
@@ -29,30 +25,17 @@ export function BarcodeBillingScannerScreen() {
   const onBarcodeScanned = useCallback((code: string) => dispatch(scanOffer(code)), [dispatch]);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="bill-scanner-screen">
-      <HeaderBar style={styles.header}>
-        <HeaderIconButton
-          icon="close"
-          color={colors.white}
-          accessibilityLabel="Close"
-          onPressHandler={() => navigationService.navigateToPrev()}
-          testID="bill-scanner-close-button"
-        />
-      </HeaderBar>
-      <View style={styles.body}>
-        <CameraScanner
-          loading={loading}
-          sentCodes={NO_CODES}
-          onBarcodeScanned={onBarcodeScanned}
-          onScreenUnmounted={nothing}
-        />
-      </View>
-    </SafeAreaView>
+    <ScannerScreenFrame
+      onClose={() => navigationService.navigateToPrev()}
+      testID="bill-scanner-screen"
+      closeTestID="bill-scanner-close-button"
+    >
+      <CameraScanner
+        loading={loading}
+        sentCodes={NO_CODES}
+        onBarcodeScanned={onBarcodeScanned}
+        onScreenUnmounted={nothing}
+      />
+    </ScannerScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: scanner.background },
-  header: { backgroundColor: scanner.background, borderBottomWidth: 0, shadowOpacity: 0, elevation: 0 },
-  body: { flex: 1 },
-});

@@ -1,16 +1,16 @@
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Client } from '@/api/types';
-import { SearchField } from '@/components/SearchField';
 import { colors, spacing } from '@/components/theme';
 import { fetchClients, selectClient } from '@/modules/booking/actions';
 import { selectClients } from '@/modules/booking/selectors';
 import { toggleModal } from '@/modules/modals/actions';
-import { BookingHeader, headerStyles } from './BookingHeader';
+import { SearchHeader } from './SearchHeader';
 import { clientName } from './bookingTexts';
+import { listLoading } from './listLoading';
 import { LIST_WINDOW, ROW_HEIGHT, rowLayout } from './listWindow';
 
 const GuestRow = memo(function GuestRow({
@@ -35,7 +35,6 @@ const GuestRow = memo(function GuestRow({
 });
 
 const keyOf = (client: Client) => String(client.id);
-const noop = () => {};
 
 /** The guest search: every keystroke asks for the guests whose name holds the text. */
 export function GuestSearchView({ tablet }: { tablet?: boolean }) {
@@ -57,21 +56,13 @@ export function GuestSearchView({ tablet }: { tablet?: boolean }) {
 
   return (
     <View style={[styles.view, tablet ? styles.inPanel : styles.onScreen]} testID="guest-search">
-      <BookingHeader
+      <SearchHeader
         tablet={tablet}
-        closeIcon="back"
-        closeLabel="Back"
-        onClose={close}
-        centre={
-          <SearchField
-            marBot={0}
-            containerStyle={headerStyles.search}
-            placeholder={t('booking:guestName')}
-            value={clientSearchName}
-            onChangeHandler={(text) => dispatch(fetchClients(text))}
-            testID="guest-search-field"
-          />
-        }
+        onBack={close}
+        placeholder={t('booking:guestName')}
+        value={clientSearchName}
+        onChange={(text) => dispatch(fetchClients(text))}
+        testID="guest-search-field"
       />
       <FlatList
         style={tablet ? styles.listInPanel : styles.listOnScreen}
@@ -80,13 +71,7 @@ export function GuestSearchView({ tablet }: { tablet?: boolean }) {
         renderItem={renderItem}
         getItemLayout={rowLayout}
         {...LIST_WINDOW}
-        refreshing={loading}
-        onRefresh={noop}
-        ListHeaderComponent={
-          loading && Platform.OS === 'web' ? (
-            <ActivityIndicator style={styles.spinner} color={colors.textMuted} accessibilityLabel="Loading" />
-          ) : null
-        }
+        {...listLoading(loading)}
         keyboardShouldPersistTaps="handled"
         testID="guest-list"
       />
@@ -108,5 +93,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowText: { fontSize: 16, color: colors.text },
-  spinner: { paddingVertical: spacing.sm },
 });

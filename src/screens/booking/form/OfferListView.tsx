@@ -1,16 +1,16 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Offer } from '@/api/types';
-import { SearchField } from '@/components/SearchField';
 import { colors, spacing } from '@/components/theme';
 import { selectOffer, setOfferFilter } from '@/modules/booking/actions';
 import { selectOffers } from '@/modules/booking/selectors';
 import { toggleModal } from '@/modules/modals/actions';
-import { BookingHeader, headerStyles } from './BookingHeader';
+import { SearchHeader } from './SearchHeader';
 import { offerSections, type OfferSection } from './bookingTexts';
+import { listLoading } from './listLoading';
 import { LIST_WINDOW, ROW_HEIGHT } from './listWindow';
 
 const OfferRow = memo(function OfferRow({ offer, onPick }: { offer: Offer; onPick: (offer: Offer) => void }) {
@@ -29,7 +29,6 @@ const OfferRow = memo(function OfferRow({ offer, onPick }: { offer: Offer; onPic
 });
 
 const keyOf = (offer: Offer) => String(offer.id);
-const noop = () => {};
 
 /** The offers of the chosen guest by folder, narrowed by a filter on their names. */
 export function OfferListView({ tablet }: { tablet?: boolean }) {
@@ -65,21 +64,13 @@ export function OfferListView({ tablet }: { tablet?: boolean }) {
 
   return (
     <View style={[styles.view, tablet ? styles.inPanel : styles.onScreen]} testID="offer-list-view">
-      <BookingHeader
+      <SearchHeader
         tablet={tablet}
-        closeIcon="back"
-        closeLabel="Back"
-        onClose={() => dispatch(toggleModal('bookingOffersModal'))}
-        centre={
-          <SearchField
-            marBot={0}
-            containerStyle={headerStyles.search}
-            placeholder={t('booking:offerName')}
-            value={offerSearchString}
-            onChangeHandler={(text) => dispatch(setOfferFilter(text))}
-            testID="offer-filter-field"
-          />
-        }
+        onBack={() => dispatch(toggleModal('bookingOffersModal'))}
+        placeholder={t('booking:offerName')}
+        value={offerSearchString}
+        onChange={(text) => dispatch(setOfferFilter(text))}
+        testID="offer-filter-field"
       />
       <SectionList
         style={tablet ? styles.listInPanel : styles.listOnScreen}
@@ -90,13 +81,7 @@ export function OfferListView({ tablet }: { tablet?: boolean }) {
         renderSectionFooter={renderSectionFooter}
         stickySectionHeadersEnabled={false}
         {...LIST_WINDOW}
-        refreshing={loading}
-        onRefresh={noop}
-        ListHeaderComponent={
-          loading && Platform.OS === 'web' ? (
-            <ActivityIndicator style={styles.spinner} color={colors.textMuted} accessibilityLabel="Loading" />
-          ) : null
-        }
+        {...listLoading(loading)}
         keyboardShouldPersistTaps="handled"
         testID="offer-list"
       />
@@ -122,5 +107,4 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.lg },
   rowText: { fontSize: 16, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: spacing.sm },
-  spinner: { paddingVertical: spacing.sm },
 });

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { type DateInput, isValidDate, toDate } from '@/app/core/dates';
@@ -9,6 +9,7 @@ import { setBookingTime } from '@/modules/booking/actions';
 import { selectBooking } from '@/modules/booking/selectors';
 import { toggleModal } from '@/modules/modals/actions';
 import { BookingHeader } from './BookingHeader';
+import { listLoading } from './listLoading';
 import { clockTime, timeSections, type TimeSection } from './bookingTexts';
 
 // Deeper than the accent so the white label stays legible (5.4:1).
@@ -51,7 +52,6 @@ const HourRow = memo(function HourRow({
 });
 
 const keyOf = (times: string[]) => times[0];
-const noop = () => {};
 
 /** The day's free start times by part of the day, one row of buttons per hour. */
 export function TimeSlotsView({ tablet }: { tablet?: boolean }) {
@@ -98,13 +98,7 @@ export function TimeSlotsView({ tablet }: { tablet?: boolean }) {
         renderSectionFooter={() => <View style={styles.divider} />}
         stickySectionHeadersEnabled
         extraData={bookingTime}
-        refreshing={availability.loading}
-        onRefresh={noop}
-        ListHeaderComponent={
-          availability.loading && Platform.OS === 'web' ? (
-            <ActivityIndicator style={styles.spinner} color={colors.textMuted} accessibilityLabel="Loading" />
-          ) : null
-        }
+        {...listLoading(availability.loading)}
         testID="time-list"
       />
     </View>
@@ -141,5 +135,4 @@ const styles = StyleSheet.create({
   filledText: { color: colors.white, fontWeight: '600' },
   outlinedText: { color: OUTLINE_TEXT },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: spacing.sm },
-  spinner: { paddingVertical: spacing.sm },
 });

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HeaderBar } from './HeaderBar';
+import { HeaderIconButton } from './HeaderIconButton';
+import { scanner } from './scannerTheme';
+import { colors } from './theme';
+
+export interface ScannerScreenFrameProps {
+  onClose: () => void;
+  testID: string;
+  closeTestID: string;
+  children: ReactNode;
+}
+
+/** A scanner screen's frame: the dark safe area and header with its white close button. */
+export function ScannerScreenFrame({ onClose, testID, closeTestID, children }: ScannerScreenFrameProps) {
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID={testID}>
+      <HeaderBar style={styles.header}>
+        <HeaderIconButton
+          icon="close"
+          color={colors.white}
+          accessibilityLabel="Close"
+          onPressHandler={onClose}
+          testID={closeTestID}
+        />
+      </HeaderBar>
+      <View style={styles.body}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: scanner.background },
+  header: { backgroundColor: scanner.background, borderBottomWidth: 0, shadowOpacity: 0, elevation: 0 },
+  body: { flex: 1 },
+});

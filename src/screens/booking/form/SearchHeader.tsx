@@ -1,0 +1,33 @@
+import { SearchField } from '@/components/SearchField';
+import { BookingHeader, headerStyles } from './BookingHeader';
+
+export interface SearchHeaderProps {
+  tablet?: boolean;
+  onBack: () => void;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+}
+
+/** A chooser's header: back, and the search field typed into as it stands. */
+export function SearchHeader({ tablet, onBack, placeholder, value, onChange, testID }: SearchHeaderProps) {
+  return (
+    <BookingHeader
+      tablet={tablet}
+      closeIcon="back"
+      closeLabel="Back"
+      onClose={onBack}
+      centre={
+        <SearchField
+          marBot={0}
+          containerStyle={headerStyles.search}
+          placeholder={placeholder}
+          value={value}
+          onChangeHandler={onChange}
+          testID={testID}
+        />
+      }
+    />
+  );
+}

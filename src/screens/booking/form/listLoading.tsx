@@ -1,0 +1,22 @@
+import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
+
+import { colors, spacing } from '@/components/theme';
+
+const noop = () => {};
+
+const styles = StyleSheet.create({ spinner: { paddingVertical: spacing.sm } });
+const spinner = (
+  <ActivityIndicator style={styles.spinner} color={colors.textMuted} accessibilityLabel="Loading" />
+);
+
+/**
+ * A chooser's list while its reply is on its way: the list's refresh indicator, and in the browser
+ * (where lists draw no such indicator) a small spinner above the rows.
+ */
+export function listLoading(loading: boolean) {
+  return {
+    refreshing: loading,
+    onRefresh: noop,
+    ListHeaderComponent: loading && Platform.OS === 'web' ? spinner : null,
+  };
+}
