@@ -1,7 +1,6 @@
 import { isAxiosError } from 'axios';
 
-const NO_ANSWER = "The venue's server did not answer in time. Please try again.";
-const UNREACHABLE = "The venue's server cannot be reached. Check the connection and try again.";
+import { appText } from '@/locales/appText';
 
 /**
  * What the employee reads when a request never got an answer (a time-out, no
@@ -11,6 +10,6 @@ const UNREACHABLE = "The venue's server cannot be reached. Check the connection 
  */
 export function transportFailureText(error: unknown): string | null {
   if (!isAxiosError(error) || error.response) return null;
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return NO_ANSWER;
-  return UNREACHABLE;
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return appText('failures.noAnswer');
+  return appText('failures.unreachable');
 }

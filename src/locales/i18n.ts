@@ -3,13 +3,25 @@ import { initReactI18next } from 'react-i18next';
 
 import { FALLBACK_LANGUAGE } from './detectLanguage';
 import { languageDetector } from './languageDetector';
+import { APP_TEXTS_NAMESPACE, appTexts } from './appTexts';
 import { namespaces, resources } from './resources';
+import { languageCodes, type LanguageCode } from './types';
 
 export type { LanguageCode, TranslationKey } from './types';
-export { languageCodes } from './types';
+export { languageCodes };
 
 /** The one translation instance of the app. */
 export const i18n = i18next;
+
+/** The catalogues with the app's own texts as one more namespace of each language. */
+function withAppTexts() {
+  return Object.fromEntries(
+    languageCodes.map((code: LanguageCode) => [
+      code,
+      { ...resources[code], [APP_TEXTS_NAMESPACE]: appTexts[code] },
+    ]),
+  );
+}
 
 let initialisation: Promise<void> | undefined;
 
@@ -19,8 +31,8 @@ export function initTranslations(): Promise<void> {
     .use(languageDetector)
     .use(initReactI18next)
     .init({
-      resources,
-      ns: [...namespaces],
+      resources: withAppTexts(),
+      ns: [...namespaces, APP_TEXTS_NAMESPACE],
       defaultNS: 'common',
       fallbackLng: FALLBACK_LANGUAGE,
       debug: false,

@@ -1,0 +1,26 @@
+// The app's own sentences and labels: what the translation catalogues do not carry (failure
+// sentences, names of icon-only controls for screen readers, the app's later features).
+// Every other language has exactly these keys and placeholders.
+
+export const en = {
+  failures: {
+    serverProblem: "The venue's server had a problem. Please try again.",
+    noAnswer: "The venue's server did not answer in time. Please try again.",
+    unreachable: "The venue's server cannot be reached. Check the connection and try again.",
+  },
+  labels: {
+    back: 'Back',
+    checkInGuest: 'Check in guest',
+    checkingCode: 'Checking the code',
+    close: 'Close',
+    loading: 'Loading',
+    menu: 'Menu',
+    newBooking: 'New booking',
+    profilePicture: 'Profile picture',
+    quickActions: 'Quick actions',
+    save: 'Save',
+    unknownUser: 'Unknown user',
+  },
+  offline: {},
+  appearance: {},
+};

@@ -1,0 +1,24 @@
+import type { AppTexts } from './types';
+
+export const ko: AppTexts = {
+  failures: {
+    serverProblem: '매장 서버에 문제가 발생했습니다. 다시 시도해 주세요.',
+    noAnswer: '매장 서버가 제때 응답하지 않았습니다. 다시 시도해 주세요.',
+    unreachable: '매장 서버에 연결할 수 없습니다. 연결을 확인하고 다시 시도해 주세요.',
+  },
+  labels: {
+    back: '뒤로',
+    checkInGuest: '고객 체크인',
+    checkingCode: '코드 확인 중',
+    close: '닫기',
+    loading: '로딩 중',
+    menu: '메뉴',
+    newBooking: '새 예약',
+    profilePicture: '프로필 사진',
+    quickActions: '빠른 작업',
+    save: '저장',
+    unknownUser: '알 수 없는 사용자',
+  },
+  offline: {},
+  appearance: {},
+};

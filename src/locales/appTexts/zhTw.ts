@@ -1,0 +1,24 @@
+import type { AppTexts } from './types';
+
+export const zhTw: AppTexts = {
+  failures: {
+    serverProblem: '場館伺服器發生問題，請再試一次。',
+    noAnswer: '場館伺服器未及時回應，請再試一次。',
+    unreachable: '無法連線至場館伺服器，請檢查網路連線後再試一次。',
+  },
+  labels: {
+    back: '返回',
+    checkInGuest: '為客人報到',
+    checkingCode: '正在檢查代碼',
+    close: '關閉',
+    loading: '載入中',
+    menu: '選單',
+    newBooking: '新預約',
+    profilePicture: '大頭貼',
+    quickActions: '快捷操作',
+    save: '儲存',
+    unknownUser: '未知使用者',
+  },
+  offline: {},
+  appearance: {},
+};
