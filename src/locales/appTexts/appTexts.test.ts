@@ -1,11 +1,11 @@
-jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => null }));
-
 import { languageCodes } from '@/locales/types';
 
 import { appText } from '@/locales/appText';
 import { i18n, initTranslations } from '@/locales/i18n';
 
 import { appTexts } from './index';
+
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => null }));
 
 type Table = Record<string, Record<string, string>>;
 
