@@ -23,7 +23,7 @@ const config: ExpoConfig = {
   slug: 'venue-staff',
   version: '1.0.0',
   orientation: 'default',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   platforms: ['ios', 'android', 'web'],
   ios: {
     supportsTablet: true,
@@ -35,7 +35,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-localization',
-    'expo-splash-screen',
+    // The splash screen follows the device's light or dark setting.
+    ['expo-splash-screen', { backgroundColor: '#f6f7fb', dark: { backgroundColor: '#0e1116' } }],
     'expo-camera',
     // Notifications shown while the app is open go to the "reminder" channel.
     ['expo-notifications', { defaultChannel: 'reminder' }],

@@ -1,7 +1,8 @@
 // Every screen, and every menu, sheet, panel and message over it, passes the accessibility audit
 // at phone and tablet size (serious and critical findings of the WCAG 2.x A/AA rules). Texts in
 // the design's fixed colours that no weight or size can bring to the minimum are the audit's
-// COLOUR_CASES (e2e/support/audit.ts), each with its reason; nothing else is accepted.
+// COLOUR_CASES (e2e/support/audit.ts), each with its reason; nothing else is accepted. The dark
+// theme passes with no colour case at all.
 import type { Browser, Locator, Page, ViewportSize } from 'playwright-core';
 
 import { type AcceptedCase, auditPage, describeFindings } from './support/audit';
@@ -102,8 +103,9 @@ class Audit {
 }
 
 /** A fresh touch-enabled page whose clock starts at 07:30 today and runs on. */
-async function openApp(viewport: ViewportSize): Promise<Page> {
+async function openApp(viewport: ViewportSize, colorScheme: 'light' | 'dark'): Promise<Page> {
   const context = await browser.newContext({
+    colorScheme,
     viewport,
     locale: 'en-US',
     timezoneId: E2E_TIMEZONE,
@@ -204,12 +206,14 @@ const settled = (page: Page) =>
   });
 
 describe.each([
-  ['phone', PHONE],
-  ['tablet', TABLET],
-] as const)('at %s size', (size, viewport) => {
+  ['phone', 'light', PHONE],
+  ['tablet', 'light', TABLET],
+  ['phone', 'dark', PHONE],
+  ['tablet', 'dark', TABLET],
+] as const)('at %s size in the %s theme', (size, scheme, viewport) => {
   test('the sign-in screen in both modes, the server list and a failure toast', async () => {
-    const page = await openApp(viewport);
-    const audit = new Audit(page, size);
+    const page = await openApp(viewport, scheme);
+    const audit = new Audit(page, `${size}, ${scheme}`);
     const signInOutline = await audit.screen('sign-in');
     expect(signInOutline.title).toMatch(/^Login - /);
     await expect(page.getByTestId('password-input').getAttribute('autocomplete')).resolves.toBe(
@@ -245,8 +249,8 @@ describe.each([
   });
 
   test('the calendar in every view, the side menu and its language sheet', async () => {
-    const page = await openApp(viewport);
-    const audit = new Audit(page, size);
+    const page = await openApp(viewport, scheme);
+    const audit = new Audit(page, `${size}, ${scheme}`);
     await signIn(page);
     for (const view of ['Day', 'Week', 'Month', 'Schedule']) {
       await chooseView(page, view);
@@ -274,8 +278,8 @@ describe.each([
       comment: 'Audit details',
       force: true,
     });
-    const page = await openApp(viewport);
-    const audit = new Audit(page, size);
+    const page = await openApp(viewport, scheme);
+    const audit = new Audit(page, `${size}, ${scheme}`);
     await signIn(page);
     const block = page
       .getByTestId('deck-card-current')

@@ -13,13 +13,15 @@ export interface AppPageOptions {
   touch?: boolean;
   /** The app's address; the venue server of the end-to-end run unless told. */
   baseURL?: string;
+  /** The device's light or dark setting. */
+  colorScheme?: 'light' | 'dark';
 }
 
 /** A page in a fresh context (no storage carried over), in American English, not opened yet. */
 export async function newAppPage(
   browser: Browser,
   viewport: ViewportSize = PHONE,
-  { touch = false, baseURL = baseUrl() }: AppPageOptions = {},
+  { touch = false, baseURL = baseUrl(), colorScheme = 'light' }: AppPageOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport,
@@ -27,6 +29,7 @@ export async function newAppPage(
     timezoneId: E2E_TIMEZONE,
     baseURL,
     hasTouch: touch,
+    colorScheme,
   });
   return context.newPage();
 }

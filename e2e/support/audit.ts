@@ -87,7 +87,10 @@ interface AxeViolation {
 }
 
 export interface AuditOptions {
-  /** Accepted cases, each with its reason; COLOUR_CASES always apply. */
+  /**
+   * Accepted cases, each with its reason; COLOUR_CASES apply in the light theme. The dark
+   * theme's colours are the app's own choice and meet the minimum: no colour case carries over.
+   */
   accepted?: AcceptedCase[];
   /** A CSS selector: audit only what it matches (a panel, a screen), not the whole page. */
   within?: string;
@@ -100,7 +103,10 @@ export async function auditPage(
 ): Promise<Finding[]> {
   const present = await page.evaluate(() => 'axe' in window);
   if (!present) await page.addScriptTag({ content: AXE_SOURCE });
-  const cases = [...COLOUR_CASES, ...accepted].map(({ rule, target, detail }) => ({ rule, target, detail }));
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  const colourCases = dark ? [] : COLOUR_CASES;
+  const given = dark ? accepted.filter((c) => c.rule !== 'color-contrast') : accepted;
+  const cases = [...colourCases, ...given].map(({ rule, target, detail }) => ({ rule, target, detail }));
   const violations = (await page.evaluate(
     async ({ tags, within, cases }) => {
       interface Node {

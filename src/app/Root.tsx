@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ThemeGate } from '@/components/ThemeGate';
 import { TranslationGate } from '@/locales/TranslationGate';
 import { watchForUpdates } from '@/platform/updates';
 import { APP_NAME } from './core/config';
@@ -32,19 +33,22 @@ export function Root({ store = appStore, children }: { store?: AppStore; childre
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <Provider store={store}>
-            {/* The container is drawn again on a language switch, keeping every screen's state. */}
-            <TranslationGate>
-              {() => (
-                <NavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
-                  {children ?? <RootNavigator />}
-                </NavigationContainer>
-              )}
-            </TranslationGate>
-          </Provider>
-          <ToastHost />
-        </KeyboardAvoidingView>
+        {/* A theme change redraws everything below, keeping every screen's state. */}
+        <ThemeGate>
+          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <Provider store={store}>
+              {/* The container is drawn again on a language switch, keeping every screen's state. */}
+              <TranslationGate>
+                {() => (
+                  <NavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
+                    {children ?? <RootNavigator />}
+                  </NavigationContainer>
+                )}
+              </TranslationGate>
+            </Provider>
+            <ToastHost />
+          </KeyboardAvoidingView>
+        </ThemeGate>
       </SafeAreaProvider>
     </GestureRoot>
   );

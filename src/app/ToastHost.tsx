@@ -1,12 +1,17 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { Pressable, Text, useWindowDimensions } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 const config: ToastConfig = {
   // A tap runs the toast's onPress (showToast's hides it at once). A hidden toast stays
   // drawn off screen until the next one, so it is kept from screen readers and touches.
-  message: ({ text1, onPress, isVisible }) => (
+  message: (props) => <ToastMessage {...props} />,
+};
+
+function ToastMessage({ text1, onPress, isVisible }: ToastConfigParams<unknown>) {
+  const styles = useStyles();
+  return (
     <Pressable
       style={[styles.toast, !isVisible && styles.hidden]}
       onPress={onPress}
@@ -19,8 +24,8 @@ const config: ToastConfig = {
     >
       <Text style={styles.text}>{text1}</Text>
     </Pressable>
-  ),
-};
+  );
+}
 
 /** Toasts appear centred vertically; a tap hides them. */
 export function ToastHost() {
@@ -28,7 +33,7 @@ export function ToastHost() {
   return <Toast config={config} position="top" topOffset={Math.max(40, height / 2 - 40)} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   toast: {
     maxWidth: '90%',
     paddingHorizontal: 18,
@@ -43,4 +48,4 @@ const styles = StyleSheet.create({
   },
   hidden: { pointerEvents: 'none' },
   text: { fontSize: 15, color: colors.toastText, textAlign: 'center' },
-});
+}));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors, opacity, radii, sizes, spacing, type } from './theme';
+import { opacity, radii, sizes, spacing, type } from './theme';
+import { makeStyles } from './useTheme';
 
 export interface ActionButtonProps {
   text?: string;
@@ -22,6 +23,7 @@ export function ActionButton({
   marBot = 10,
   testID,
 }: ActionButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -47,7 +49,7 @@ export function ActionButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     alignSelf: 'stretch',
     height: sizes.fieldHeight,
@@ -60,9 +62,9 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: colors.accent },
   filledPressed: { backgroundColor: colors.accentPressed, borderColor: colors.accentPressed },
-  outline: { backgroundColor: colors.white },
+  outline: { backgroundColor: colors.surface },
   outlinePressed: { backgroundColor: colors.accentTint },
   caption: { fontSize: type.input, fontWeight: type.weightSemiBold },
-  filledCaption: { color: colors.white },
+  filledCaption: { color: colors.onAccent },
   outlineCaption: { color: colors.accent },
-});
+}));

@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CameraState } from '@/platform/camera';
-import { colors, type } from './theme';
+import { type } from './theme';
+import { makeStyles } from './useTheme';
 
 export interface CameraPermissionNoticeProps {
   state: CameraState;
@@ -10,6 +11,7 @@ export interface CameraPermissionNoticeProps {
 
 /** Takes the camera window's place until the camera may be used. */
 export function CameraPermissionNotice({ state }: CameraPermissionNoticeProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.notice} testID="camera-permission-notice">
@@ -20,7 +22,7 @@ export function CameraPermissionNotice({ state }: CameraPermissionNoticeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   notice: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.scannerBackground,
@@ -29,4 +31,4 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   text: { color: colors.white, textAlign: 'center', fontSize: type.small },
-});
+}));

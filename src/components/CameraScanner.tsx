@@ -6,7 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type CameraRead, type CameraState, CameraPreview } from '@/platform/camera';
 import { BusyBars } from './BusyBars';
 import { CameraPermissionNotice } from './CameraPermissionNotice';
-import { colors, scanner, type } from './theme';
+import { scanner, type } from './theme';
+import { makeStyles } from './useTheme';
 
 /** A code the host has already handled: reads of the same text are ignored. */
 export interface HandledCode {
@@ -40,6 +41,7 @@ export function CameraScanner({
   onBarcodeScanned,
   onScreenUnmounted,
 }: CameraScannerProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const [state, setState] = useState<CameraState>('PENDING');
   const props = useRef({ loading, sentCodes, onBarcodeScanned, onScreenUnmounted, state });
@@ -81,7 +83,7 @@ export function CameraScanner({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.scannerBackground,
@@ -110,4 +112,4 @@ const styles = StyleSheet.create({
     fontSize: type.body,
     paddingHorizontal: 16,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { renderIcon, type IconSource } from '@/images/icons';
-import { colors, spacing } from './theme';
+import { spacing } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 export interface CategoryRowProps {
   icon: IconSource;
@@ -29,6 +30,8 @@ export function CategoryRow({
   onPressHandler,
   testID,
 }: CategoryRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const content = (
     <>
       <View style={styles.icon}>{renderIcon(icon, ICON_SIZE, ICON_SIZE, colors.text)}</View>
@@ -63,7 +66,7 @@ export function CategoryRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,4 +79,4 @@ const styles = StyleSheet.create({
   value: { color: colors.categoryValue },
   // Paler than a value, and still legible against white (4.6:1).
   placeholder: { color: colors.categoryPlaceholder },
-});
+}));

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { renderIcon, type IconSource } from '@/images/icons';
-import { colors, opacity, sizes } from './theme';
+import { opacity, sizes } from './theme';
+import { useTheme } from './useTheme';
 
 export interface HeaderIconButtonProps {
   /** Without an icon the button is an empty square that keeps a title centred. */
@@ -23,9 +24,11 @@ export function HeaderIconButton({
   right = false,
   disabled = false,
   accessibilityLabel,
-  color = colors.text,
+  color: ownColor,
   testID,
 }: HeaderIconButtonProps) {
+  const { colors } = useTheme();
+  const color = ownColor ?? colors.text;
   const side = right ? styles.right : styles.left;
   if (icon === undefined) {
     return <View style={[styles.square, side]} accessible={false} importantForAccessibility="no" />;

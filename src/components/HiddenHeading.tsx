@@ -1,12 +1,13 @@
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
-import { colors } from './theme';
+import { makeStyles } from './useTheme';
 
 /**
  * The heading of a screen whose design shows no title, for the browser's outline of headings
  * and screen readers there. It takes no room on screen; phones and tablets draw nothing.
  */
 export function HiddenHeading({ text }: { text: string }) {
+  const styles = useStyles();
   if (Platform.OS !== 'web') return null;
   return (
     <Text role="heading" style={styles.hidden} numberOfLines={1}>
@@ -15,7 +16,7 @@ export function HiddenHeading({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   hidden: {
     position: 'absolute',
     width: 1,
@@ -26,4 +27,4 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     color: colors.text,
   },
-});
+}));

@@ -1,7 +1,17 @@
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { renderIcon, type IconSource } from '@/images/icons';
-import { colors, radii, sizes, spacing, type } from './theme';
+import { radii, sizes, spacing, type, type Palette } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 type IconProps =
   | {
@@ -39,6 +49,8 @@ export function LabelledInput({
   style,
   ...inputProps
 }: LabelledInputProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={{ marginBottom: marBot }}>
       {label !== undefined ? <FieldLabel text={label} /> : null}
@@ -50,7 +62,7 @@ export function LabelledInput({
           accessibilityLabel={label ?? inputProps.placeholder}
           {...inputProps}
           onChangeText={onChangeHandler}
-          style={[styles.input, webFocusRing, rightIcon !== undefined && styles.inputWithIcon, style]}
+          style={[styles.input, styles.focusRing, rightIcon !== undefined && styles.inputWithIcon, style]}
         />
         {rightIcon !== undefined ? (
           <FieldIconButton
@@ -77,6 +89,8 @@ export function FieldIconButton({
   onPress?: () => void;
   accessibilityLabel?: string;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -91,6 +105,7 @@ export function FieldIconButton({
 }
 
 export function FieldLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.label} numberOfLines={1}>
       {text.toUpperCase()}
@@ -98,13 +113,13 @@ export function FieldLabel({ text }: { text: string }) {
   );
 }
 
-export const fieldStyles = StyleSheet.create({
+const fieldStyleSet = (colors: Palette): { field: ViewStyle; iconArea: ViewStyle; label: TextStyle } => ({
   field: {
     height: sizes.fieldHeight,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.field,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     justifyContent: 'center',
   },
   iconArea: {
@@ -125,8 +140,11 @@ export const fieldStyles = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
-  ...fieldStyles,
+/** The box and label of a field, for the controls that draw their own content in it. */
+export const useFieldStyles = makeStyles(fieldStyleSet);
+
+const useStyles = makeStyles((colors) => ({
+  ...fieldStyleSet(colors),
   input: {
     flex: 1,
     paddingHorizontal: spacing.md,
@@ -134,7 +152,6 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   inputWithIcon: { paddingRight: sizes.fieldIconArea },
-});
-
-// Browsers draw their own focus ring on the field; keep it, in the accent colour.
-export const webFocusRing = Platform.OS === 'web' ? { outlineColor: colors.accent, outlineWidth: 1 } : null;
+  // Browsers draw their own focus ring on the field; keep it, in the accent colour.
+  focusRing: Platform.OS === 'web' ? { outlineColor: colors.accent, outlineWidth: 1 } : {},
+}));

@@ -1,10 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, radii, sizes, type } from './theme';
+import { radii, sizes, type } from './theme';
+import { makeStyles } from './useTheme';
 
 /** Dims the whole screen and swallows taps while something loads. */
 export function LoadingOverlay() {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View
@@ -22,7 +24,7 @@ export function LoadingOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   layer: {
     position: 'absolute',
     top: 0,
@@ -44,4 +46,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { color: colors.white, fontSize: type.small, fontWeight: type.weightMedium },
-});
+}));

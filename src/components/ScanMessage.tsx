@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, scanner, type } from './theme';
+import { scanner, type } from './theme';
+import { makeStyles } from './useTheme';
 
 /** When a message shows and goes, counted from its creation. */
 export const SCAN_MESSAGE_TIMING = { showAfterMs: 200, fadeMs: 1000, fadeOutAfterMs: 5000 } as const;
@@ -21,6 +22,7 @@ export interface ScanMessageProps {
  * then fades in over 1000 ms; 5000 ms after creation it fades out over 1000 ms and is gone.
  */
 export function ScanMessage({ success, onVisibleChange, onLayout }: ScanMessageProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -66,10 +68,10 @@ export function ScanMessage({ success, onVisibleChange, onLayout }: ScanMessageP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   slot: { paddingBottom: scanner.messageGap },
   box: { width: '100%', paddingVertical: 12, paddingHorizontal: 8, borderRadius: 4 },
   success: { backgroundColor: colors.scanSuccess },
   fail: { backgroundColor: colors.scanFail },
   text: { color: colors.white, textAlign: 'center', fontSize: type.body, fontWeight: type.weightMedium },
-});
+}));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderBar } from './HeaderBar';
 import { HeaderIconButton } from './HeaderIconButton';
-import { colors } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 export interface ScannerScreenFrameProps {
   onClose: () => void;
@@ -15,6 +15,8 @@ export interface ScannerScreenFrameProps {
 
 /** A scanner screen's frame: the dark safe area and header with its white close button. */
 export function ScannerScreenFrame({ onClose, testID, closeTestID, children }: ScannerScreenFrameProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID={testID}>
       <HeaderBar style={styles.header}>
@@ -31,8 +33,8 @@ export function ScannerScreenFrame({ onClose, testID, closeTestID, children }: S
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.scannerBackground },
   header: { backgroundColor: colors.scannerBackground, borderBottomWidth: 0, shadowOpacity: 0, elevation: 0 },
   body: { flex: 1 },
-});
+}));

@@ -1,13 +1,7 @@
-import {
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { colors, radii, sizes, spacing, type } from './theme';
+import { radii, sizes, spacing, type } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 export type SearchFieldProps = Omit<TextInputProps, 'onChangeText' | 'style'> & {
   onChangeHandler?: (text: string) => void;
@@ -17,6 +11,8 @@ export type SearchFieldProps = Omit<TextInputProps, 'onChangeText' | 'style'> & 
 };
 
 export function SearchField({ onChangeHandler, marBot = 13, style, ...inputProps }: SearchFieldProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={[styles.container, { marginBottom: marBot }, style]}>
       <TextInput
@@ -32,7 +28,7 @@ export function SearchField({ onChangeHandler, marBot = 13, style, ...inputProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: { alignSelf: 'stretch' },
   input: {
     height: sizes.searchHeight,
@@ -42,4 +38,4 @@ const styles = StyleSheet.create({
     fontSize: type.input,
     color: colors.text,
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { IconSource } from '@/images/icons';
-import { FieldIconButton, FieldLabel, fieldStyles } from './LabelledInput';
-import { colors, sizes, spacing, type } from './theme';
+import { FieldIconButton, FieldLabel, useFieldStyles } from './LabelledInput';
+import { sizes, spacing, type } from './theme';
+import { makeStyles } from './useTheme';
 
 export interface SelectFieldProps {
   label?: string;
@@ -30,6 +31,8 @@ export function SelectField({
   marBot = 13,
   testID,
 }: SelectFieldProps) {
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   const hasValue = value !== undefined && value !== null && value !== '';
   return (
     <View style={{ marginBottom: marBot }} testID={testID}>
@@ -59,9 +62,9 @@ export function SelectField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   text: { paddingHorizontal: spacing.md, fontSize: type.body },
   value: { color: colors.text },
   placeholder: { color: colors.fieldPlaceholder },
   withIcon: { paddingRight: sizes.fieldIconArea },
-});
+}));

@@ -5,8 +5,15 @@
 export const lightColors = {
   accent: '#4da1ff',
   accentPressed: '#3a8ee9',
+  /** Text and icons on the fixed dark or coloured fills (scanner, messages, delete, slots). */
   white: '#ffffff',
   black: '#000000',
+  /** Text and icons on the accent fills: buttons, the today and selected day bubbles. */
+  onAccent: '#ffffff',
+  /** The empty schedule's sentence. */
+  textStrong: '#000000',
+  /** The sign-in picture's veil: none in the light theme. */
+  pictureVeil: 'rgba(0, 0, 0, 0)',
   text: '#323c47',
   // Field labels, field placeholders and search placeholders: greys that keep 4.5:1 on white.
   textMuted: '#6b7280',
@@ -60,6 +67,8 @@ export const lightColors = {
   /** Booking texts on an event colour: grey on a light one, black on a dark one (see eventColors). */
   eventTextOnLight: '#39424d',
   eventTextOnDark: '#000000',
+  /** The outline of a booking block, drawn in the dark theme only. */
+  eventEdge: 'rgba(0, 0, 0, 0)',
   quickActionMain: '#4192ec',
   quickActionShadow: '#1d2b4f',
 
@@ -109,7 +118,112 @@ export const lightColors = {
 /** A theme's colours: one value for every token of the light set. */
 export type Palette = { readonly [Token in keyof typeof lightColors]: string };
 
-/** The colours in use. */
+/**
+ * The dark theme, for dim rooms: dark surfaces, light text, the accent lightened so that it
+ * reads as text on the surfaces and carries dark text as a fill. Booking status and event
+ * colours are the venue's own and stay the same.
+ */
+export const darkColors: Palette = {
+  accent: '#6aa9f5',
+  accentPressed: '#8dbdf7',
+  white: '#ffffff',
+  black: '#000000',
+  onAccent: '#0e1116',
+  textStrong: '#e8ecf2',
+  pictureVeil: 'rgba(8, 10, 14, 0.62)',
+  text: '#e3e7ed',
+  textMuted: '#a4adba',
+  fieldPlaceholder: '#98a2b0',
+  placeholder: '#7d8794',
+  border: '#343b46',
+  divider: '#262c35',
+  searchFill: '#242a33',
+  screen: '#0e1116',
+  danger: '#ff7a7e',
+  overlayScrim: 'rgba(0, 0, 0, 0.45)',
+  overlayBox: 'rgba(0, 0, 0, 0.8)',
+  cardShadow: '#000000',
+  accentTint: '#1f2f45',
+
+  noticeFill: '#3a1d21',
+  noticeBorder: '#6e3038',
+  noticeText: '#ffc2c5',
+
+  menuActive: '#243149',
+  avatarBorder: '#3d4552',
+  sheetScrim: 'rgba(0, 0, 0, 0.6)',
+  sheetSeparator: '#39404b',
+  sheetOption: '#8dbdf7',
+
+  gridLine: '#2b313a',
+  calendarAccent: '#6aa9f5',
+  calendarMuted: '#98a2b0',
+  dayNumber: '#e3e7ed',
+  eventText: '#e3e7ed',
+  monthTitle: '#e3e7ed',
+  idleSlot: 'rgba(255, 255, 255, 0.03)',
+  disabledCell: 'rgba(255, 255, 255, 0.06)',
+  disabledNumber: 'rgba(227, 231, 237, 0.62)',
+  disabledStrike: '#8a93a0',
+  currentTime: '#ff5c5c',
+  statusComplete: lightColors.statusComplete,
+  statusInProcess: lightColors.statusInProcess,
+  statusDone: lightColors.statusDone,
+  statusIncomplete: lightColors.statusIncomplete,
+  statusConfirmed: lightColors.statusConfirmed,
+  statusCancel: lightColors.statusCancel,
+  statusNoShow: lightColors.statusNoShow,
+  statusMissed: lightColors.statusMissed,
+  statusUnknown: lightColors.statusUnknown,
+  // Half-transparent over a dark column, a light event colour becomes a middle tone (dark
+  // text) and a dark one nearly black (light text): the brightness rule picks as before.
+  eventTextOnLight: '#000000',
+  eventTextOnDark: '#ffffff',
+  eventEdge: 'rgba(255, 255, 255, 0.4)',
+  quickActionMain: '#6aa9f5',
+  quickActionShadow: '#000000',
+
+  categoryValue: '#e3e7ed',
+  categoryPlaceholder: '#a4adba',
+
+  dateSelected: '#2f74c8',
+  dateText: '#e3e7ed',
+  slotFilled: '#2f74c8',
+  slotOutlineText: '#b7c0cc',
+  slotOutlineBorder: '#4a5260',
+
+  icon: '#dfe4ea',
+  dropdownArrow: '#a4adba',
+  avatarFill: '#2c333d',
+  avatarFigure: '#8390a3',
+
+  surface: '#181c23',
+  panelBackdrop: 'rgba(0, 0, 0, 0.6)',
+  drawerScrim: 'rgba(0, 0, 0, 0.5)',
+  toastFill: '#2a313b',
+  toastText: '#f2f4f8',
+  toastShadow: '#000000',
+
+  scannerBackground: '#0d0d0d',
+  scannerWindowBorder: '#ffffff',
+  scannerBusyLayer: 'rgba(0, 0, 0, 0.2)',
+  scanSuccess: '#2e7d32',
+  scanFail: '#c62828',
+
+  billDeleteFill: '#c62828',
+  billDeleteText: '#ff8a8a',
+  billCancelText: '#8dbdf7',
+  billSelectedRow: '#25344a',
+  billDialogScrim: 'rgba(0, 0, 0, 0.6)',
+  billLine: '#343b46',
+};
+
+export const palettes = { light: lightColors, dark: darkColors } as const;
+
+/** The themes the app draws. */
+export type ThemeName = keyof typeof palettes;
+
+/** The light colours, for code that draws outside any view (tests, picture defaults). */
 export const colors: Palette = lightColors;
 
 export const spacing = {

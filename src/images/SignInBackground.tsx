@@ -8,7 +8,17 @@ import Svg, { Circle, Ellipse, LinearGradient, Path, RadialGradient, Rect, Stop 
  * stays in view. Gradients sit directly in the drawing: the web typings do not
  * accept children on Defs, and SVG allows them anywhere.
  */
-export function SignInBackground({ style }: { style?: StyleProp<ViewStyle> }) {
+export function SignInBackground({
+  style,
+  fadeTo = '#f6f7fb',
+  veil,
+}: {
+  style?: StyleProp<ViewStyle>;
+  /** The screen colour the picture's foot fades into. */
+  fadeTo?: string;
+  /** A colour laid over the picture (under its fade), to dim it in a dark theme. */
+  veil?: string;
+}) {
   return (
     <View style={[styles.fill, style]} accessible={false} importantForAccessibility="no-hide-descendants">
       <Svg width="100%" height="100%" viewBox="0 0 400 460" preserveAspectRatio="xMidYMax slice">
@@ -26,8 +36,8 @@ export function SignInBackground({ style }: { style?: StyleProp<ViewStyle> }) {
           <Stop offset="1" stopColor="#e6eef5" stopOpacity="0.6" />
         </LinearGradient>
         <LinearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#f6f7fb" stopOpacity="0" />
-          <Stop offset="1" stopColor="#f6f7fb" stopOpacity="1" />
+          <Stop offset="0" stopColor={fadeTo} stopOpacity="0" />
+          <Stop offset="1" stopColor={fadeTo} stopOpacity="1" />
         </LinearGradient>
         <LinearGradient id="wave" x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor="#8fc6c0" stopOpacity="0.55" />
@@ -47,6 +57,7 @@ export function SignInBackground({ style }: { style?: StyleProp<ViewStyle> }) {
         <Ellipse cx="235" cy="415" rx="40" ry="16" fill="url(#pebble)" />
         <Ellipse cx="345" cy="425" rx="30" ry="12" fill="#f7fbff" opacity="0.8" />
         <Path d="M95 230 q 25 -14 50 0" stroke="#ffffff" strokeWidth="2" opacity="0.5" fill="none" />
+        {veil ? <Rect x="0" y="0" width="400" height="460" fill={veil} /> : null}
         <Rect x="0" y="360" width="400" height="100" fill="url(#fade)" />
         <Path d="M80 244 q 40 -20 80 0" stroke="#ffffff" strokeWidth="2" opacity="0.35" fill="none" />
       </Svg>

@@ -1,7 +1,10 @@
+import { darkColors } from '@/components/theme';
 import {
   EVENT_TEXT_COLORS,
   colors,
   convertHex,
+  drawnOver,
+  eventTextColorIn,
   getEventBackgroundBrightness,
   getEventTextColor,
 } from './eventColors';
@@ -94,6 +97,27 @@ describe('booking text colour', () => {
   it('keeps at least 4.5:1 against every event colour as drawn', () => {
     const short = everyColour.filter((hex) => contrast(rgb(getEventTextColor(hex)), drawn(hex)) < 4.5);
     expect(short).toEqual([]);
+  });
+
+  it('keeps at least 4.5:1 against every event colour as drawn over the dark column', () => {
+    const short = everyColour.filter(
+      (hex) => contrast(rgb(eventTextColorIn(hex, 'dark')), rgb(drawnOver(hex, darkColors.surface))) < 4.5,
+    );
+    expect(short).toEqual([]);
+  });
+
+  it.each([
+    ['ff8800', '#ffffff', 'ff c3 7f'],
+    ['000000', '#181c23', '0c 0e 11'],
+    ['', '#ffffff', '7f 7f 7f'],
+  ])('%p drawn over %p is %p', (hex, under, drawn) => {
+    expect(drawnOver(hex, under)).toBe(drawn.replace(/ /g, ''));
+  });
+
+  it('the light theme keeps the rule on the colour itself', () => {
+    expect(everyColour.filter((hex) => eventTextColorIn(hex, 'light') !== getEventTextColor(hex))).toEqual(
+      [],
+    );
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // half-transparent background made from the booking's own RGB colour. Both are the
 // venue's own and stay the same in every theme.
 
-import { lightColors } from '@/components/theme';
+import { darkColors, lightColors, type ThemeName } from '@/components/theme';
 
 const STATUS_COLORS: Readonly<Record<string, string>> = {
   COMPLETE: lightColors.statusComplete,
@@ -65,6 +65,40 @@ export const EVENT_TEXT_COLORS = {
 
 export function getEventTextColor(color: string | null | undefined): string {
   return getEventBackgroundBrightness(color) ? EVENT_TEXT_COLORS.onLight : EVENT_TEXT_COLORS.onDark;
+}
+
+/** Six hex digits of a colour at half opacity over an opaque `#rrggbb` background. */
+export function drawnOver(color: string | null | undefined, background: string): string {
+  const alpha = 0x80 / 255;
+  const top = convertHex(sixDigits(color));
+  const under = convertHex(background.replace('#', ''));
+  return top
+    .map((v, i) => Math.round(v * alpha + under[i] * (1 - alpha)))
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('');
+}
+
+/** WCAG relative luminance of six hex digits. */
+function luminance(hex: string): number {
+  const [r, g, b] = convertHex(hex).map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * Booking texts in a theme. Over the dark theme's dark columns a half-transparent colour comes
+ * out much darker than over white, where the brightness threshold would put light text on
+ * middle tones: there the text is dark or light by whichever stands out more from the colour
+ * as drawn, which always keeps 4.5:1.
+ */
+export function eventTextColorIn(color: string | null | undefined, theme: ThemeName): string {
+  if (theme === 'light') return getEventTextColor(color);
+  const drawn = luminance(drawnOver(color, darkColors.surface));
+  return (drawn + 0.05) / 0.05 >= 1.05 / (drawn + 0.05)
+    ? darkColors.eventTextOnLight
+    : darkColors.eventTextOnDark;
 }
 
 export const colors = { getColorFromStatus, getColorFromEventColor };

@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/components/theme';
+import { useTheme } from '@/components/useTheme';
 
 /** A downward chevron that fills its box, so it stays legible at 10 points. */
 export function DropdownArrow({ width, height, color }: { width: number; height?: number; color?: string }) {
+  const { colors } = useTheme();
   return (
     <Svg width={width} height={height ?? (width * 6) / 10} viewBox="0 0 10 6">
       <Path

@@ -1,9 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '@/components/theme';
+import { useTheme } from '@/components/useTheme';
 
 /** Neutral avatar for an employee without a usable picture. */
 export function UnknownUser({ width, height, color }: { width: number; height?: number; color?: string }) {
+  const { colors } = useTheme();
   const h = height ?? width;
   return (
     <Svg

@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/components/theme';
+import { useTheme } from '@/components/useTheme';
 import { DropdownArrow } from './DropdownArrow';
 import { GLYPH_PATHS, type Glyph } from './glyphPaths';
 import { UnknownUser } from './UnknownUser';
@@ -62,9 +62,10 @@ export interface IconProps {
   color?: string;
 }
 
-export const DEFAULT_ICON_COLOR = colors.icon;
-
-export function Icon({ name, width, height, color = DEFAULT_ICON_COLOR }: IconProps) {
+/** An icon without a colour of its own takes the theme's icon colour. */
+export function Icon({ name, width, height, color: ownColor }: IconProps) {
+  const { colors } = useTheme();
+  const color = ownColor ?? colors.icon;
   const spec: IconSpec = icons[name];
   if (spec.kind === 'drawn') {
     const { Component } = spec;

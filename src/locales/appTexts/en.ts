@@ -22,5 +22,11 @@ export const en = {
     unknownUser: 'Unknown user',
   },
   offline: {},
-  appearance: {},
+  appearance: {
+    title: 'Appearance',
+    row: 'Appearance: {{choice}}',
+    system: 'System',
+    light: 'Light',
+    dark: 'Dark',
+  },
 };

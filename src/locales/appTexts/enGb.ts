@@ -20,5 +20,11 @@ export const enGb: AppTexts = {
     unknownUser: 'Unknown user',
   },
   offline: {},
-  appearance: {},
+  appearance: {
+    title: 'Appearance',
+    row: 'Appearance: {{choice}}',
+    system: 'System',
+    light: 'Light',
+    dark: 'Dark',
+  },
 };

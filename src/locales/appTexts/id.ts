@@ -20,5 +20,11 @@ export const id: AppTexts = {
     unknownUser: 'Pengguna tidak dikenal',
   },
   offline: {},
-  appearance: {},
+  appearance: {
+    title: 'Tampilan',
+    row: 'Tampilan: {{choice}}',
+    system: 'Sistem',
+    light: 'Terang',
+    dark: 'Gelap',
+  },
 };

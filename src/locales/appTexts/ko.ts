@@ -20,5 +20,11 @@ export const ko: AppTexts = {
     unknownUser: '알 수 없는 사용자',
   },
   offline: {},
-  appearance: {},
+  appearance: {
+    title: '화면 모드',
+    row: '화면 모드: {{choice}}',
+    system: '시스템 설정',
+    light: '라이트',
+    dark: '다크',
+  },
 };

@@ -20,5 +20,11 @@ export const my: AppTexts = {
     unknownUser: 'မသိသော အသုံးပြုသူ',
   },
   offline: {},
-  appearance: {},
+  appearance: {
+    title: 'အသွင်အပြင်',
+    row: 'အသွင်အပြင်: {{choice}}',
+    system: 'စနစ်အတိုင်း',
+    light: 'အလင်း',
+    dark: 'အမှောင်',
+  },
 };

@@ -20,5 +20,11 @@ export const ru: AppTexts = {
     unknownUser: 'Неизвестный пользователь',
   },
   offline: {},
-  appearance: {},
+  appearance: {
+    title: 'Оформление',
+    row: 'Оформление: {{choice}}',
+    system: 'Как в системе',
+    light: 'Светлое',
+    dark: 'Тёмное',
+  },
 };

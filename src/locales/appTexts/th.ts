@@ -20,5 +20,11 @@ export const th: AppTexts = {
     unknownUser: 'ผู้ใช้ที่ไม่รู้จัก',
   },
   offline: {},
-  appearance: {},
+  appearance: {
+    title: 'ลักษณะที่ปรากฏ',
+    row: 'ลักษณะที่ปรากฏ: {{choice}}',
+    system: 'ตามระบบ',
+    light: 'สว่าง',
+    dark: 'มืด',
+  },
 };

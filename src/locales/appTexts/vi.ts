@@ -20,5 +20,11 @@ export const vi: AppTexts = {
     unknownUser: 'Người dùng không xác định',
   },
   offline: {},
-  appearance: {},
+  appearance: {
+    title: 'Giao diện',
+    row: 'Giao diện: {{choice}}',
+    system: 'Theo hệ thống',
+    light: 'Sáng',
+    dark: 'Tối',
+  },
 };

@@ -20,5 +20,11 @@ export const zhCn: AppTexts = {
     unknownUser: '未知用户',
   },
   offline: {},
-  appearance: {},
+  appearance: {
+    title: '外观',
+    row: '外观：{{choice}}',
+    system: '跟随系统',
+    light: '浅色',
+    dark: '深色',
+  },
 };

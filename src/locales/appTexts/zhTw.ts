@@ -20,5 +20,11 @@ export const zhTw: AppTexts = {
     unknownUser: '未知使用者',
   },
   offline: {},
-  appearance: {},
+  appearance: {
+    title: '外觀',
+    row: '外觀：{{choice}}',
+    system: '跟隨系統',
+    light: '淺色',
+    dark: '深色',
+  },
 };

@@ -5,6 +5,7 @@ export type StorageKey =
   | 'propertyId'
   | 'propertyURL'
   | 'lang'
+  | 'appearance'
   | 'personalNotifications'
   | 'broadcastedNotifications'
   | `${string}_view`;

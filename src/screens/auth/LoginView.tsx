@@ -5,7 +5,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TouchableWithoutFeedback,
   View,
@@ -17,7 +16,8 @@ import type { SignInForm } from '@/api/authPerson';
 import { ActionButton } from '@/components/ActionButton';
 import { LabelledInput } from '@/components/LabelledInput';
 import { SelectField } from '@/components/SelectField';
-import { colors, radii, spacing, type } from '@/components/theme';
+import { radii, spacing, type } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { SignInBackground } from '@/images/SignInBackground';
 import { authTexts } from './authTexts';
 
@@ -48,11 +48,17 @@ export function LoginView({
   checkFailed,
   onRetryCheck,
 }: LoginViewProps) {
+  const styles = useStyles();
+  const { name, colors } = useTheme();
   const { t } = useTranslation();
   return (
     <DismissKeyboard>
       <View style={styles.screen} role="main">
-        <SignInBackground style={styles.picture} />
+        <SignInBackground
+          style={styles.picture}
+          fadeTo={colors.screen}
+          veil={name === 'dark' ? colors.pictureVeil : undefined}
+        />
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.content}
@@ -201,7 +207,7 @@ function DismissKeyboard({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screen },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, height: '55%' },
   scroll: { flex: 1 },
@@ -215,7 +221,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 330,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.card,
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xl + 4,
@@ -244,4 +250,4 @@ const styles = StyleSheet.create({
   noticeText: { fontSize: type.small, color: colors.noticeText, lineHeight: 18 },
   modeLink: { alignSelf: 'center', paddingVertical: spacing.xs },
   modeLinkText: { fontSize: type.small, color: colors.accent, textAlign: 'center' },
-});
+}));

@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ServerRecord } from '@/api/getServersList';
 import { HiddenHeading } from '@/components/HiddenHeading';
 import { LabelledInput } from '@/components/LabelledInput';
-import { colors, spacing, type } from '@/components/theme';
+import { spacing, type } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { authTexts } from './authTexts';
 
 export interface SelectServerViewProps {
@@ -16,6 +17,7 @@ export interface SelectServerViewProps {
 }
 
 export function SelectServerView({ servers, filter, onChangeFilter, onChoose }: SelectServerViewProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.screen} role="main">
@@ -53,11 +55,12 @@ export function SelectServerView({ servers, filter, onChangeFilter, onChoose }: 
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   // The 14-point inset as padding, so the column can also be capped in width on tablets.
   body: { flex: 1, padding: 14, width: '100%', maxWidth: 640, alignSelf: 'center' },
   list: { flex: 1, marginTop: spacing.sm },
@@ -65,4 +68,4 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: colors.searchFill },
   name: { fontSize: type.input, color: colors.text },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-});
+}));

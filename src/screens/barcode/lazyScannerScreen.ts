@@ -9,5 +9,10 @@ import { colors } from '@/components/theme';
 export const LazyBarcodeScannerScreen = lazyComponent<object>(
   () => import('./BarcodeScannerScreen').then((m) => m.BarcodeScannerScreen),
   'BarcodeScannerScreen',
-  createElement(View, { style: [StyleSheet.absoluteFill, { backgroundColor: colors.scannerBackground }] }),
+  createElement(View, {
+    style: [
+      StyleSheet.absoluteFill,
+      { backgroundColor: colors.scannerBackground } /* the same in every theme */,
+    ],
+  }),
 );

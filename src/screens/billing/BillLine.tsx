@@ -6,7 +6,8 @@ import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { BillItem } from '@/api/types';
-import { bill, colors, spacing, type } from '@/components/theme';
+import { bill, spacing, type } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { formatSumm } from './formatSumm';
 
 export interface BillLineProps {
@@ -27,6 +28,7 @@ export const lineText = (item: BillItem): string => `${textOf(item.count)} ${tex
  * of the red "Delete" button it uncovers; swiped the other way it does not move.
  */
 export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillLineProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const swipeable = useRef<SwipeableMethods>(null);
   const text = lineText(item);
@@ -45,7 +47,7 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
         <Text style={styles.deleteText}>{t('booking:delete')}</Text>
       </Pressable>
     ),
-    [remove, t, item.id, item.name],
+    [remove, t, item.id, item.name, styles],
   );
 
   return (
@@ -82,14 +84,14 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
   );
 });
 
-const styles = StyleSheet.create({
-  container: { height: bill.lineHeight, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  container: { height: bill.lineHeight, backgroundColor: colors.surface },
   face: {
     height: bill.lineHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
@@ -103,4 +105,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deleteText: { color: colors.white, fontSize: type.body, fontWeight: type.weightSemiBold },
-});
+}));

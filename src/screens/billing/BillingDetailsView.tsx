@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type ListRenderItem, Text, useWindowDimensions, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
@@ -10,7 +10,8 @@ import type { RootState } from '@/app/rootState';
 import { ActionButton } from '@/components/ActionButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
-import { bill, colors, spacing, type } from '@/components/theme';
+import { bill, spacing, type } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { clearStorage, removeOffer } from '@/modules/bookingBilling/actions';
 import { toggleModal } from '@/modules/modals/actions';
 import { BillLine } from './BillLine';
@@ -39,6 +40,7 @@ const layoutOf = (_: ArrayLike<BillItem> | null | undefined, index: number) => (
 
 /** The guest bill: its lines, the total, and the ways to add offers. */
 export function BillingDetailsView({ tablet }: { tablet?: boolean }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const items = useAppSelector(selectItems);
@@ -136,8 +138,8 @@ export function BillingDetailsView({ tablet }: { tablet?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  view: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  view: { backgroundColor: colors.surface },
   onScreen: { flex: 1 },
   title: {
     flex: 1,
@@ -160,4 +162,4 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: type.input, fontWeight: type.weightBold, color: colors.text },
   totalValue: { fontSize: type.input, fontWeight: type.weightBold, color: colors.text, textAlign: 'right' },
   buttons: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
-});
+}));

@@ -8,7 +8,8 @@ import type { RootState } from '@/app/rootState';
 import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
 import { SearchField } from '@/components/SearchField';
-import { colors, radii, spacing, type } from '@/components/theme';
+import { radii, spacing, type } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { addOffers, type OfferId, toggleOfferSelect } from '@/modules/bookingBilling/actions';
 import { toggleModal } from '@/modules/modals/actions';
 import { offerName, type OfferSection, offerSections } from './offerSections';
@@ -30,6 +31,7 @@ interface OfferRowProps {
 }
 
 const OfferRow = memo(function OfferRow({ offer, selected, onToggle }: OfferRowProps) {
+  const styles = useStyles();
   const name = offerName(offer);
   return (
     <Pressable
@@ -49,6 +51,7 @@ const OfferRow = memo(function OfferRow({ offer, selected, onToggle }: OfferRowP
 
 /** The venue's upsell offers by folder, searched by name; the marked ones go on the bill. */
 export function BillingOffersView({ tablet }: { tablet?: boolean }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const offers = useAppSelector(selectOffers);
@@ -112,8 +115,8 @@ export function BillingOffersView({ tablet }: { tablet?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  view: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  view: { backgroundColor: colors.surface },
   onScreen: { flex: 1 },
   tabletList: { height: TABLET_LIST_HEIGHT, flexGrow: 0 },
   search: { flex: 1, marginHorizontal: spacing.sm },
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
     fontSize: type.input,
     fontWeight: type.weightSemiBold,
     color: colors.text,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
     paddingBottom: spacing.xs,
@@ -133,7 +136,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
     borderRadius: radii.box,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   rowSelected: { backgroundColor: colors.billSelectedRow },
   rowText: { fontSize: type.body, color: colors.text },
@@ -143,4 +146,4 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     marginTop: spacing.sm,
   },
-});
+}));

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BillItem } from '@/api/types';
-import { colors, radii, spacing, type } from '@/components/theme';
+import { radii, spacing, type } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 export const DIALOG_FADE_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
@@ -29,6 +30,7 @@ const nameOf = (items: readonly BillItem[], id: BillItem['id'] | null): string =
  * dimmed backdrop cancels; a tap in the box beside the buttons does nothing.
  */
 export function ConfirmDeleteDialog({ open, itemId, items, onConfirm, onCancel }: ConfirmDeleteDialogProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   // hidden -> shown (fading in) -> fading (out) -> hidden; an opening during the fade-out shows it again.
   const [phase, setPhase] = useState<'hidden' | 'shown' | 'fading'>('hidden');
@@ -116,7 +118,7 @@ export function ConfirmDeleteDialog({ open, itemId, items, onConfirm, onCancel }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   cover: {
     ...StyleSheet.absoluteFill,
     zIndex: 50,
@@ -129,7 +131,7 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 310,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.card,
     overflow: 'hidden',
   },
@@ -150,4 +152,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: type.input, fontWeight: type.weightSemiBold },
   deleteText: { color: colors.billDeleteText },
   cancelText: { color: colors.billCancelText },
-});
+}));

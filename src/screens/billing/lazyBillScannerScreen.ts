@@ -9,5 +9,10 @@ import { colors } from '@/components/theme';
 export const LazyBarcodeBillingScannerScreen = lazyComponent<object>(
   () => import('./BarcodeBillingScannerScreen').then((m) => m.BarcodeBillingScannerScreen),
   'BarcodeBillingScannerScreen',
-  createElement(View, { style: [StyleSheet.absoluteFill, { backgroundColor: colors.scannerBackground }] }),
+  createElement(View, {
+    style: [
+      StyleSheet.absoluteFill,
+      { backgroundColor: colors.scannerBackground } /* the same in every theme */,
+    ],
+  }),
 );

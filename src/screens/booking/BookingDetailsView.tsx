@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { RootState } from '@/app/rootState';
@@ -7,7 +7,8 @@ import { ActionButton } from '@/components/ActionButton';
 import { CategoryRow } from '@/components/CategoryRow';
 import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { rebookEvent } from '@/modules/booking/actions';
 import { fetchBookingBilling } from '@/modules/bookingBilling/actions';
 import { markCompleted } from '@/modules/bookings/actions';
@@ -29,6 +30,7 @@ const selectSelectedBooking = (state: RootState) => {
 
 /** One booking with what the employee does with it: complete it, open its bill, book it again. */
 export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const booking = useAppSelector(selectSelectedBooking);
@@ -118,8 +120,8 @@ export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  view: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  view: { backgroundColor: colors.surface },
   onScreen: { flex: 1 },
   // Inside a panel the view is as tall as its content, up to the panel's height.
   inPanel: { flexShrink: 1 },
@@ -135,4 +137,4 @@ const styles = StyleSheet.create({
   bodyContent: { paddingBottom: spacing.xl },
   comment: { fontSize: 16, color: colors.text, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   buttons: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
-});
+}));

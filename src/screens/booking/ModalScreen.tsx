@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import type { ModalName } from '@/modules/modals/modalNames';
 import { MODAL_VIEWS } from './modalViews';
 
@@ -9,6 +9,7 @@ import { MODAL_VIEWS } from './modalViews';
 export function modalScreen(name: ModalName) {
   const { View: Content, Overlay } = MODAL_VIEWS[name];
   function ModalScreen() {
+    const styles = useStyles();
     return (
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.content} testID={`modal-screen-${name}`} role="main">
@@ -22,7 +23,7 @@ export function modalScreen(name: ModalName) {
   return ModalScreen;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   safe: { flex: 1, backgroundColor: colors.surface },
   content: { flex: 1 },
-});
+}));

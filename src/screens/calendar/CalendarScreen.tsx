@@ -1,6 +1,6 @@
 import { BlurTargetView } from 'expo-blur';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -24,7 +24,7 @@ import { useModalBackKey } from './modals/useModalBackKey';
 import { MonthTitle } from './header/MonthTitle';
 import { TodayButton } from './header/TodayButton';
 import { CalendarPager, type CalendarPagerHandle } from './pager/CalendarPager';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { QuickActions } from './quickActions/QuickActions';
 import { usePreloadAfterPaint } from './usePreloadAfterPaint';
 import { ScanMessageList } from '@/screens/barcode/ScanMessageList';
@@ -64,6 +64,7 @@ const preloadLaterScreens = () =>
 
 /** The screen the employee works from: header, then the calendar in the chosen view. */
 export function CalendarScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const cache = useAppSelector(selectCache);
@@ -122,9 +123,9 @@ export function CalendarScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  safe: { flex: 1, backgroundColor: colors.surface },
   column: { flex: 1 },
-  content: { flex: 1, backgroundColor: colors.white },
+  content: { flex: 1, backgroundColor: colors.surface },
   calendar: { flex: 1 },
-});
+}));

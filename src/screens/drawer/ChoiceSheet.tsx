@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 export interface ChoiceSheetProps {
   visible: boolean;
@@ -12,6 +12,7 @@ export interface ChoiceSheetProps {
 
 /** A list of choices rising from the bottom of the screen, without a title, with a cancel row. */
 export function ChoiceSheet({ visible, options, cancelLabel, onChoose, onCancel }: ChoiceSheetProps) {
+  const styles = useStyles();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       {/* A tap beside the sheet cancels; the cancel row does the same for screen readers. */}
@@ -37,12 +38,12 @@ export function ChoiceSheet({ visible, options, cancelLabel, onChoose, onCancel 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   backdrop: { flex: 1, backgroundColor: colors.sheetScrim },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 8, paddingBottom: 8 },
-  group: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden', marginTop: 8 },
+  group: { backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden', marginTop: 8 },
   option: { paddingVertical: 14, alignItems: 'center' },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.sheetSeparator },
   optionText: { fontSize: 17, color: colors.sheetOption },
   cancelText: { fontWeight: '600' },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/images/icons';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 export interface DrawerMenuItemProps {
   text: string;
@@ -12,6 +12,7 @@ export interface DrawerMenuItemProps {
 
 /** A row of the side menu; the active one is highlighted. */
 export function DrawerMenuItem({ text, icon, active = false, onPressHandler }: DrawerMenuItemProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,9 +31,9 @@ export function DrawerMenuItem({ text, icon, active = false, onPressHandler }: D
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   active: { backgroundColor: colors.menuActive },
   iconBox: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
-});
+}));

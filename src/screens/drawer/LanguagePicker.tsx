@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/core/storeHooks';
 import { setAppLang } from '@/modules/app/actions';
 import { ChoiceSheet } from './ChoiceSheet';
 import { LANGUAGE_CHOICES } from './languages';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 const NAMES = LANGUAGE_CHOICES.map((l) => l.name);
 
 /** The language row at the foot of the menu; its sheet lists the ten choices. */
 export function LanguagePicker() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
@@ -36,8 +37,8 @@ export function LanguagePicker() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   text: { fontSize: 15, color: colors.text },
-});
+}));

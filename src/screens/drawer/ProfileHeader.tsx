@@ -4,13 +4,14 @@ import { useAppSelector } from '@/app/core/storeHooks';
 import { selectProfileName, selectProfilePicture } from '@/modules/profile/selectors';
 import { Icon } from '@/images/icons';
 import { ImageLoader } from './ImageLoader';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 const AVATAR = 35;
 const unknownUser = <Icon name="unknown_user" width={AVATAR} />;
 
 /** Who is signed in: picture and name. */
 export function ProfileHeader() {
+  const styles = useStyles();
   const name = useAppSelector(selectProfileName);
   const picture = useAppSelector(selectProfilePicture);
   return (
@@ -30,7 +31,7 @@ export function ProfileHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -51,4 +52,4 @@ const styles = StyleSheet.create({
   },
   image: { width: AVATAR, height: AVATAR },
   name: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
-});
+}));

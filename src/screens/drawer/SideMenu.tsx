@@ -1,16 +1,17 @@
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useContext } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppearancePicker } from './AppearancePicker';
 import { LanguagePicker } from './LanguagePicker';
 import { ProfileHeader } from './ProfileHeader';
 import { SignOutItem } from './SignOutItem';
 import { ViewMenu } from './ViewMenu';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
-/** The side menu: who is signed in, the view choice, the language and sign-out. */
+/** The side menu: who is signed in, the view choice, the language, the appearance and sign-out. */
 export function SideMenu(_props: DrawerContentComponentProps) {
+  const styles = useStyles();
   // The closed drawer stays in the page, moved out of view: screen readers
   // must not find its items there. Outside a drawer the menu is always shown.
   const hidden = useContext(DrawerStatusContext) === 'closed';
@@ -24,9 +25,10 @@ export function SideMenu(_props: DrawerContentComponentProps) {
       <ProfileHeader />
       <ViewMenu />
       <LanguagePicker />
+      <AppearancePicker />
       <SignOutItem />
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ menu: { flex: 1, backgroundColor: colors.white } });
+const useStyles = makeStyles((colors) => ({ menu: { flex: 1, backgroundColor: colors.surface } }));

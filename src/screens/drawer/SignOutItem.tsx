@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/core/storeHooks';
 import { Icon } from '@/images/icons';
 import { logout } from '@/modules/auth/actions';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 /** Signs out at once, without asking. */
 export function SignOutItem() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   return (
@@ -25,7 +26,7 @@ export function SignOutItem() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -35,4 +36,4 @@ const styles = StyleSheet.create({
   },
   iconBox: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   text: { marginLeft: 12, fontSize: 15, color: colors.text },
-});
+}));

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { CategoryRow } from '@/components/CategoryRow';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { clearBookingStore, initializePage, makeBooking } from '@/modules/booking/actions';
 import {
   selectBooking,
@@ -20,6 +20,7 @@ const hasId = (id: unknown) => id !== null && id !== undefined && id !== '';
 
 /** The new booking: guest, offer, date and start time, and the save button. */
 export function BookingFormView({ tablet }: { tablet?: boolean }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { clients, offers, bookingDate, bookingTime } = useAppSelector(selectBooking);
@@ -95,10 +96,10 @@ export function BookingFormView({ tablet }: { tablet?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  view: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  view: { backgroundColor: colors.surface },
   onScreen: { flex: 1 },
   inPanel: { flexShrink: 1 },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingBottom: 16 },
-});
+}));

@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import type { IconSource } from '@/images/icons';
 
 interface BookingHeaderProps {
@@ -31,6 +32,7 @@ export function BookingHeader({
   right,
   testID,
 }: BookingHeaderProps) {
+  const styles = useStyles();
   return (
     <HeaderBar isTablet={tablet} testID={testID}>
       <HeaderIconButton
@@ -62,7 +64,7 @@ export function BookingHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   title: {
     flex: 1,
     textAlign: 'center',
@@ -71,7 +73,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginHorizontal: spacing.sm,
   },
-});
+}));
 
 export const headerStyles = StyleSheet.create({
   // A search field in the header's centre takes the room between the two buttons.

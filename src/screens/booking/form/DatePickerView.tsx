@@ -1,10 +1,11 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Booking } from '@/api/types';
 import { isSameDay, startOfDay, toLocal } from '@/app/core/dates';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { changeCalendarMonth, setBookingDate } from '@/modules/booking/actions';
 import { selectBooking } from '@/modules/booking/selectors';
 import { selectDisabledDays } from '@/modules/bookingSchedule/selectors';
@@ -20,6 +21,7 @@ const text = (b: Booking) => String(b.id);
 
 /** "May 2020": the month the picker shows, as the slice has it. */
 function PickerMonthTitle({ month }: { month: Date }) {
+  const styles = useStyles();
   return (
     <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="picker-month-title">
       {monthTitle(month)}
@@ -29,6 +31,8 @@ function PickerMonthTitle({ month }: { month: Date }) {
 
 /** The booking date picker: the calendar's month grid with the days that cannot be booked struck out. */
 export function DatePickerView({ tablet }: { tablet?: boolean }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { bookingDate, bookingMonth } = useAppSelector(selectBooking);
   const disabledDays = useAppSelector(selectDisabledDays);
@@ -49,7 +53,7 @@ export function DatePickerView({ tablet }: { tablet?: boolean }) {
         dateTextWrapper: (day) => ({ color: isSameDay(day, bookingDate) ? colors.white : colors.dateText }),
       },
     }),
-    [bookingDate],
+    [bookingDate, colors],
   );
 
   const onSwipe = useMemo(
@@ -109,8 +113,8 @@ export function DatePickerView({ tablet }: { tablet?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  view: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  view: { backgroundColor: colors.surface },
   onScreen: { flex: 1 },
   inPanel: {},
   title: {
@@ -122,4 +126,4 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.sm,
   },
   body: { height: 400, overflow: 'hidden' },
-});
+}));

@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Client } from '@/api/types';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { fetchClients, selectClient } from '@/modules/booking/actions';
 import { selectClients } from '@/modules/booking/selectors';
 import { toggleModal } from '@/modules/modals/actions';
@@ -20,6 +21,7 @@ const GuestRow = memo(function GuestRow({
   client: Client;
   onPick: (client: Client) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -38,6 +40,7 @@ const keyOf = (client: Client) => String(client.id);
 
 /** The guest search: every keystroke asks for the guests whose name holds the text. */
 export function GuestSearchView({ tablet }: { tablet?: boolean }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { entities, clientSearchName, loading } = useAppSelector(selectClients);
@@ -79,8 +82,8 @@ export function GuestSearchView({ tablet }: { tablet?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  view: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  view: { backgroundColor: colors.surface },
   onScreen: { flex: 1 },
   inPanel: { flexShrink: 1 },
   listOnScreen: { flex: 1 },
@@ -93,4 +96,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowText: { fontSize: 16, color: colors.text },
-});
+}));

@@ -4,7 +4,8 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Offer } from '@/api/types';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { selectOffer, setOfferFilter } from '@/modules/booking/actions';
 import { selectOffers } from '@/modules/booking/selectors';
 import { toggleModal } from '@/modules/modals/actions';
@@ -14,6 +15,7 @@ import { listLoading } from './listLoading';
 import { LIST_WINDOW, ROW_HEIGHT } from './listWindow';
 
 const OfferRow = memo(function OfferRow({ offer, onPick }: { offer: Offer; onPick: (offer: Offer) => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -32,6 +34,7 @@ const keyOf = (offer: Offer) => String(offer.id);
 
 /** The offers of the chosen guest by folder, narrowed by a filter on their names. */
 export function OfferListView({ tablet }: { tablet?: boolean }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { entities, offerSearchString, loading } = useAppSelector(selectOffers);
@@ -55,11 +58,11 @@ export function OfferListView({ tablet }: { tablet?: boolean }) {
         {section.folder}
       </Text>
     ),
-    [],
+    [styles],
   );
   const renderSectionFooter = useCallback(
     ({ section }: { section: OfferSection }) => (section === last ? null : <View style={styles.divider} />),
-    [last],
+    [last, styles],
   );
 
   return (
@@ -89,8 +92,8 @@ export function OfferListView({ tablet }: { tablet?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  view: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  view: { backgroundColor: colors.surface },
   onScreen: { flex: 1 },
   inPanel: { height: 500 },
   listOnScreen: { flex: 1 },
@@ -99,7 +102,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: '700',
     color: colors.text,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
     paddingBottom: spacing.xs,
@@ -107,4 +110,4 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.lg },
   rowText: { fontSize: 16, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: spacing.sm },
-});
+}));

@@ -4,7 +4,8 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { type DateInput, isValidDate, toDate } from '@/app/core/dates';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { setBookingTime } from '@/modules/booking/actions';
 import { selectBooking } from '@/modules/booking/selectors';
 import { toggleModal } from '@/modules/modals/actions';
@@ -24,6 +25,7 @@ const HourRow = memo(function HourRow({
   chosen: DateInput | null;
   onPick: (time: string) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.hour}>
       {times.map((time) => {
@@ -51,6 +53,7 @@ const keyOf = (times: string[]) => times[0];
 
 /** The day's free start times by part of the day, one row of buttons per hour. */
 export function TimeSlotsView({ tablet }: { tablet?: boolean }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { availability, bookingTime } = useAppSelector(selectBooking);
@@ -73,7 +76,7 @@ export function TimeSlotsView({ tablet }: { tablet?: boolean }) {
         {t(`booking:${section.part}`)}
       </Text>
     ),
-    [t],
+    [t, styles],
   );
 
   return (
@@ -101,8 +104,8 @@ export function TimeSlotsView({ tablet }: { tablet?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  view: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  view: { backgroundColor: colors.surface },
   onScreen: { flex: 1 },
   inPanel: {},
   listOnScreen: { flex: 1 },
@@ -111,7 +114,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: '700',
     color: colors.text,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
@@ -126,9 +129,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filled: { backgroundColor: colors.slotFilled, borderColor: colors.slotFilled },
-  outlined: { backgroundColor: colors.white, borderColor: colors.slotOutlineBorder },
+  outlined: { backgroundColor: colors.surface, borderColor: colors.slotOutlineBorder },
   buttonText: { fontSize: 15 },
   filledText: { color: colors.white, fontWeight: '600' },
   outlinedText: { color: colors.slotOutlineText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: spacing.sm },
-});
+}));

@@ -1,13 +1,17 @@
 import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
+import { useTheme } from '@/components/useTheme';
 
 const noop = () => {};
 
 const styles = StyleSheet.create({ spinner: { paddingVertical: spacing.sm } });
-const spinner = (
-  <ActivityIndicator style={styles.spinner} color={colors.textMuted} accessibilityLabel="Loading" />
-);
+
+function Spinner() {
+  const { colors } = useTheme();
+  return <ActivityIndicator style={styles.spinner} color={colors.textMuted} accessibilityLabel="Loading" />;
+}
+const spinner = <Spinner />;
 
 /**
  * A chooser's list while its reply is on its way: the list's refresh indicator, and in the browser

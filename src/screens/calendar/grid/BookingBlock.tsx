@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors as eventColors, getEventTextColor } from '@/app/core/eventColors';
+import { colors as eventColors, eventTextColorIn } from '@/app/core/eventColors';
+import { darkColors } from '@/components/theme';
+import { useTheme } from '@/components/useTheme';
 import { clientName, comment, hasClient } from '@/screens/calendar/bookingTexts';
 import type { Booking, DayComponents, TextAccessor } from '@/screens/calendar/calendarTypes';
 import type { PreparedBooking } from '@/screens/calendar/layout/preparedDay';
@@ -31,6 +33,7 @@ function BookingBlockView({
   components,
   onSelectEvent,
 }: BookingBlockProps) {
+  const { name } = useTheme();
   const { booking, start, end, placement } = item;
   let timeLine = `${formatTime(start)} - ${formatTime(end)}`;
   if (!week && hasClient(booking)) timeLine += ` ${clientName(booking)}`;
@@ -39,7 +42,7 @@ function BookingBlockView({
     const custom = components?.eventComponent;
     const title = custom ? custom(booking) : titleAccessor(booking);
     const note = week ? '' : comment(booking);
-    const textColor = textStyle(booking.color);
+    const textColor = textStyle(eventTextColorIn(booking.color, name));
     content = (
       <Text style={[styles.text, textColor]}>
         <Text style={[styles.time, textColor]}>{timeLine}</Text>
@@ -56,6 +59,7 @@ function BookingBlockView({
       onPress={onSelectEvent ? () => onSelectEvent(booking) : undefined}
       style={[
         styles.block,
+        name === 'dark' && styles.darkEdge,
         colorStyle(booking.color, booking.status),
         {
           top: `${placement.top}%`,
@@ -91,8 +95,7 @@ function colorStyle(color: string | null | undefined, status: string | null | un
 // Dark or light text by the event colour's brightness, one registered style per colour.
 const textStyles = new Map<string, TextStyle>();
 
-function textStyle(color: string | null | undefined): TextStyle {
-  const textColor = getEventTextColor(color);
+function textStyle(textColor: string): TextStyle {
   let style = textStyles.get(textColor);
   if (!style) {
     style = StyleSheet.create({ text: { color: textColor } }).text;
@@ -110,6 +113,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 2,
   },
+  // Over a dark column a dark event colour would melt into it: a light edge outlines the block.
+  darkEdge: { borderWidth: 1, borderLeftWidth: 5, borderColor: darkColors.eventEdge },
   text: { fontSize: 10 },
   time: { fontSize: 10, fontWeight: '600' },
 });

@@ -1,15 +1,10 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Dimensions,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Dimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { dateKey } from '@/app/core/dates';
 import type { Booking, DayInputs, Shift } from '@/screens/calendar/calendarTypes';
-import { colors, sizes } from '@/components/theme';
+import { sizes } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { hasRoomForText } from '@/screens/calendar/layout/blockText';
 import { preparedDay, shiftPeriods } from '@/screens/calendar/layout/preparedDay';
 import { buildSlots, idleRuns, slotIndexAt } from '@/screens/calendar/layout/timeGrid';
@@ -41,6 +36,7 @@ type DayColumnBodyProps = Omit<DayColumnProps, 'events' | 'disabledHours'> & {
  * elements however many slots it has.
  */
 function DayColumnView(props: DayColumnBodyProps) {
+  const styles = useStyles();
   countRender('DayColumn');
   const {
     currentDate,
@@ -162,9 +158,9 @@ export function DayColumn({ events, disabledHours, ...rest }: DayColumnProps) {
   return <DayColumnBody {...rest} dayEvents={events[key]} shifts={disabledHours[key]} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   column: { flex: 1, position: 'relative', overflow: 'hidden' },
-  white: { backgroundColor: colors.white },
+  white: { backgroundColor: colors.surface },
   weekColumn: {
     borderLeftWidth: sizes.line,
     borderLeftColor: colors.gridLine,
@@ -173,4 +169,4 @@ const styles = StyleSheet.create({
   },
   idle: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.idleSlot },
   slot: { position: 'absolute', left: 0, right: 0 },
-});
+}));

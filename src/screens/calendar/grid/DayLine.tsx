@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { dateKey, isSameDay, now } from '@/app/core/dates';
 import type { DayClickHandler, DayClickHandlers, DayLineComponents } from '@/screens/calendar/calendarTypes';
-import { colors, sizes } from '@/components/theme';
+import { sizes } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { weekDays } from '@/screens/calendar/layout/monthRows';
 import { Tappable } from '@/screens/calendar/Tappable';
 import { formatDate } from './formatTime';
@@ -19,6 +20,7 @@ export interface DayLineProps {
 
 /** The strip of the week's days above the time grid, from the locale's first day of the week. */
 function DayLineView({ currentDate, components, onDayClick, defaultClickHandler, week }: DayLineProps) {
+  const styles = useStyles();
   const weekForm = week === 'week' || week === true;
   const handler = (weekForm ? onDayClick?.week : onDayClick?.day) ?? defaultClickHandler;
   const today = now();
@@ -55,7 +57,7 @@ function DayLineView({ currentDate, components, onDayClick, defaultClickHandler,
 
 export const DayLine = memo(DayLineView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   strip: { flexDirection: 'row' },
   weekStrip: { flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
@@ -74,5 +76,5 @@ const styles = StyleSheet.create({
   },
   bubbleSelected: { backgroundColor: colors.calendarAccent },
   number: { fontSize: 16, color: colors.dayNumber },
-  numberSelected: { color: colors.white },
-});
+  numberSelected: { color: colors.onAccent },
+}));

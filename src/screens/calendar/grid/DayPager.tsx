@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { DayInputs, SwipeHandler, TimeLineComponents } from '@/screens/calendar/calendarTypes';
 import { sameProps } from '@/screens/calendar/pager/sameProps';
@@ -7,7 +7,7 @@ import { DeckPager } from '@/screens/calendar/pager/DeckPager';
 import type { DeckItem } from '@/screens/calendar/pager/SwipeDeck';
 import { DayColumn } from './DayColumn';
 import { TimeLine } from './TimeLine';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 interface DayCardProps extends DayInputs {
   date: Date;
@@ -16,6 +16,7 @@ interface DayCardProps extends DayInputs {
 }
 
 function DayCardView({ date, timelineComponents, locale, ...day }: DayCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <TimeLine min={day.min} max={day.max} components={timelineComponents} locale={locale} />
@@ -41,6 +42,6 @@ function DayPagerView({ currentDate, onSwipe, ...rest }: DayPagerProps) {
 
 export const DayPager = memo(DayPagerView);
 
-const styles = StyleSheet.create({
-  card: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
-});
+const useStyles = makeStyles((colors) => ({
+  card: { flex: 1, flexDirection: 'row', backgroundColor: colors.surface },
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isSameDay, now } from '@/app/core/dates';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { timeIndicatorPosition } from '@/screens/calendar/layout/timeGrid';
 
 export const TIME_INDICATOR_INTERVAL_MS = 60_000;
@@ -16,6 +16,7 @@ interface TimeIndicatorProps {
 
 /** The current-time line of a day column; it re-renders itself only, once a minute. */
 export function TimeIndicator({ day, min, max, week }: TimeIndicatorProps) {
+  const styles = useStyles();
   const [state, setState] = useState({ show: false, position: 0 });
   const dayTime = day.getTime();
 
@@ -42,7 +43,7 @@ export function TimeIndicator({ day, min, max, week }: TimeIndicatorProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   line: {
     position: 'absolute',
     left: 0,
@@ -60,4 +61,4 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: colors.currentTime,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { TimeLineComponents } from '@/screens/calendar/calendarTypes';
-import { colors, sizes } from '@/components/theme';
+import { sizes } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { slotSteps } from '@/screens/calendar/layout/timeGrid';
 import { formatTime } from './formatTime';
 
@@ -25,6 +26,7 @@ const isLabelled = (t: number, min: number) => Number.isInteger(t) && t !== min;
  * up; labels are raised by 8 to sit centred on their hour line.
  */
 function TimeLineView({ min, max, week = false, components }: TimeLineProps) {
+  const styles = useStyles();
   return (
     <View
       pointerEvents="none"
@@ -53,6 +55,7 @@ export const TimeLine = memo(TimeLineView);
  * starts where the day columns start.
  */
 function TimeLineSpacerView({ min, max }: TimeLineProps) {
+  const styles = useStyles();
   return (
     <View
       pointerEvents="none"
@@ -73,11 +76,11 @@ function TimeLineSpacerView({ min, max }: TimeLineProps) {
 
 export const TimeLineSpacer = memo(TimeLineSpacerView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   column: { alignSelf: 'stretch' },
   week: { borderTopWidth: sizes.line, borderTopColor: colors.gridLine },
   cell: { flex: 1, paddingHorizontal: 5, alignItems: 'flex-end', overflow: 'visible' },
   label: { fontSize: 10, color: colors.calendarMuted, textAlign: 'right', marginTop: -8 },
   spacer: { height: 0, opacity: 0, overflow: 'hidden', alignSelf: 'flex-start' },
   spacerLabel: { marginTop: 0, paddingHorizontal: 5 },
-});
+}));

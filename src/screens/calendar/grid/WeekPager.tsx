@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { dateKey } from '@/app/core/dates';
 import type {
@@ -18,7 +18,7 @@ import { DayColumn } from './DayColumn';
 import { DayLine } from './DayLine';
 import { HourLines } from './HourLines';
 import { TimeLine, TimeLineSpacer } from './TimeLine';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 export interface WeekPagerProps extends DayInputs {
   currentDate: Date;
@@ -45,6 +45,7 @@ function WeekCardView({
   locale,
   ...day
 }: WeekCardProps) {
+  const styles = useStyles();
   const days = weekDays(date);
   const drawn = useProgressiveCount(days.length);
   return (
@@ -89,10 +90,10 @@ function WeekPagerView({ currentDate, onSwipe, ...rest }: WeekPagerProps) {
 
 export const WeekPager = memo(WeekPagerView);
 
-const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  card: { flex: 1, backgroundColor: colors.surface },
   header: { flexDirection: 'row' },
   body: { flex: 1, flexDirection: 'row' },
   columns: { flex: 1, flexDirection: 'row' },
   pendingColumn: { flex: 1 },
-});
+}));

@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useAppSelector } from '@/app/core/storeHooks';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { selectCurrentDate } from '@/modules/calendar/selectors';
 import { formatDate } from '@/screens/calendar/grid/formatTime';
 
 /** The month of the calendar slice's date, in the display language ("March 2024"). */
 export function MonthTitle() {
+  const styles = useStyles();
   const currentDate = useAppSelector(selectCurrentDate);
   // Subscribes to language changes so the month name follows them.
   useTranslation();
@@ -18,6 +19,6 @@ export function MonthTitle() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   title: { flex: 1, textAlign: 'center', fontSize: 16, color: colors.monthTitle },
-});
+}));

@@ -6,7 +6,7 @@ import type { RootState } from '@/app/rootState';
 import { toggleModal } from '@/modules/modals/actions';
 import { MODAL_NAMES, type ModalName } from '@/modules/modals/modalNames';
 import type { ModalsState } from '@/modules/modals/reducer';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { isTablet } from '@/platform/device';
 import { MODAL_VIEWS } from '@/screens/booking/modalViews';
 import { animateTo } from './animation';
@@ -39,6 +39,7 @@ export function ModalContainer() {
 }
 
 function TabletModals() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const modals = useAppSelector(selectModals);
   const open = anyOpen(modals);
@@ -78,11 +79,11 @@ function TabletModals() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 500,
     elevation: 500,
     backgroundColor: colors.panelBackdrop,
   },
-});
+}));

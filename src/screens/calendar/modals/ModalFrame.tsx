@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { animateTo } from './animation';
 import { activeElement, contains, moveFocus, trapFocus } from './webFocus';
 
@@ -28,6 +28,7 @@ const noop = () => {};
  * panel closes it; a tap on it does not.
  */
 export function ModalFrame({ isActive, isFocused, onClose, label, testID, children }: ModalFrameProps) {
+  const styles = useStyles();
   const [isOpened, setOpened] = useState(false);
   const [offset] = useState(() => new Animated.Value(PANEL_SLIDE_FROM));
   const [opacity] = useState(() => new Animated.Value(0));
@@ -107,7 +108,7 @@ export function ModalFrame({ isActive, isFocused, onClose, label, testID, childr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // At most 80 % of the height; the panel inside shrinks to it and clips what does not fit.
   swallow: { maxHeight: '80%', width: PANEL_WIDTH, maxWidth: '100%' },
@@ -118,4 +119,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 8,
   },
-});
+}));

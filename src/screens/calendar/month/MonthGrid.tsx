@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Text, View, type TextStyle } from 'react-native';
 
 import { colors as eventColors } from '@/app/core/eventColors';
 import { dateKey, now } from '@/app/core/dates';
@@ -12,7 +12,8 @@ import type {
   KeyGetter,
   MonthComponents,
 } from '@/screens/calendar/calendarTypes';
-import { colors, sizes } from '@/components/theme';
+import { sizes } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { formatDate } from '@/screens/calendar/grid/formatTime';
 import { monthRows } from '@/screens/calendar/layout/monthRows';
 import { Tappable } from '@/screens/calendar/Tappable';
@@ -43,6 +44,7 @@ interface MonthDayProps {
 }
 
 function MonthDayView({ day, dayEvents, state, keyGetter, onPress, components }: MonthDayProps) {
+  const styles = useStyles();
   const disabled = state === 'disabled';
   return (
     <Tappable
@@ -55,7 +57,7 @@ function MonthDayView({ day, dayEvents, state, keyGetter, onPress, components }:
       <View
         style={[styles.bubble, state === 'selected' && styles.bubbleSelected, components?.dateWrapper?.(day)]}
       >
-        <Text style={[styles.number, numberStyles[state], components?.dateTextWrapper?.(day)]}>
+        <Text style={[styles.number, numberStyles(styles)[state], components?.dateTextWrapper?.(day)]}>
           {formatDate(day, 'D')}
         </Text>
         {disabled ? <View pointerEvents="none" style={styles.strike} /> : null}
@@ -85,6 +87,7 @@ function MonthGridView({
   renderDayViewOnMonth = true,
   components,
 }: MonthGridProps) {
+  const styles = useStyles();
   const today = now();
   const onPress = onDayClick?.month ?? defaultClickHandler;
   return (
@@ -114,8 +117,8 @@ function MonthGridView({
 
 export const MonthGrid = memo(MonthGridView);
 
-const styles = StyleSheet.create({
-  grid: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  grid: { flex: 1, backgroundColor: colors.surface },
   bottomLine: { borderBottomWidth: sizes.line, borderBottomColor: colors.gridLine },
   row: { flex: 1, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
@@ -123,7 +126,7 @@ const styles = StyleSheet.create({
   bubbleSelected: { backgroundColor: colors.calendarAccent },
   number: { fontSize: 12, color: colors.dayNumber },
   numberDisabled: { color: colors.disabledStrike },
-  numberSelected: { color: colors.white },
+  numberSelected: { color: colors.onAccent },
   numberToday: { color: colors.calendarAccent },
   strike: {
     position: 'absolute',
@@ -136,11 +139,11 @@ const styles = StyleSheet.create({
   },
   dots: { flexDirection: 'row', height: 4, marginTop: 8 },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 2 },
-});
+}));
 
-const numberStyles: Record<DayState, TextStyle | null> = {
+const numberStyles = (styles: ReturnType<typeof useStyles>): Record<DayState, TextStyle | null> => ({
   idle: null,
   selected: styles.numberSelected,
   today: styles.numberToday,
   disabled: styles.numberDisabled,
-};
+});

@@ -1,6 +1,5 @@
 import { memo, useRef } from 'react';
 import {
-  StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
@@ -13,7 +12,8 @@ import { colors as eventColors } from '@/app/core/eventColors';
 import { dateKey, toDate } from '@/app/core/dates';
 import { treatmentName } from '@/screens/calendar/bookingTexts';
 import type { Booking, KeyGetter, Shift } from '@/screens/calendar/calendarTypes';
-import { colors, sizes } from '@/components/theme';
+import { sizes } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { formatDate, formatTime } from '@/screens/calendar/grid/formatTime';
 import { tabletCellHitSlops, type TabletCellSlops } from '@/screens/calendar/layout/hitSlops';
 import { visibleRows, type CellHeights } from '@/screens/calendar/layout/tabletCapacity';
@@ -83,6 +83,8 @@ type Measured = Partial<CellHeights>;
 const HEIGHTS: (keyof CellHeights)[] = ['eventCell', 'eventDateHeight', 'eventHeight', 'eventShowMoreHeight'];
 
 function TabletDayCellView(props: TabletDayCellProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const {
     currentDay,
     dayName,
@@ -212,7 +214,7 @@ function TabletDayCellView(props: TabletDayCellProps) {
 
 export const TabletDayCell = memo(TabletDayCellView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   cell: {
     flex: 1,
     alignItems: 'center',
@@ -249,4 +251,4 @@ const styles = StyleSheet.create({
   eventName: { flex: 1, fontSize: 10, color: colors.text },
   more: { alignSelf: 'stretch', alignItems: 'center' },
   moreText: { fontSize: 10, color: colors.text },
-});
+}));

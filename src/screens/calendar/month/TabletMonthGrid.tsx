@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { View, type TextStyle } from 'react-native';
 
 import { dateKey, now } from '@/app/core/dates';
 import type {
@@ -11,7 +11,7 @@ import type {
   MonthComponents,
   ShiftMap,
 } from '@/screens/calendar/calendarTypes';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import type { CellHeights } from '@/screens/calendar/layout/tabletCapacity';
 import { monthRows } from '@/screens/calendar/layout/monthRows';
 import { dayState, type DayState } from './dayState';
@@ -38,6 +38,7 @@ const NO_EVENTS: readonly Booking[] = [];
 
 /** The tablet month grid: each day lists as many bookings as fit, with a button for the rest. */
 function TabletMonthGridView(props: TabletMonthGridProps) {
+  const styles = useStyles();
   const { currentDate, events, disabledDays, disabledHours, onDayClick, components } = props;
   const today = now();
   const rows = monthRows(currentDate);
@@ -65,7 +66,7 @@ function TabletMonthGridView(props: TabletMonthGridProps) {
                 keyGetter={props.keyGetter}
                 dateCellWrapper={components?.dateCellWrapper}
                 textWrapperStyle={state === 'selected' ? styles.bubbleSelected : undefined}
-                textStyle={numberStyles[state]}
+                textStyle={numberStyles(styles)[state]}
                 setMeasureState={props.setTabletMeasureState}
                 needToMeasure={props.needToMeasure}
                 maxEvents={props.maxEvents}
@@ -82,19 +83,19 @@ function TabletMonthGridView(props: TabletMonthGridProps) {
 
 export const TabletMonthGrid = memo(TabletMonthGridView);
 
-const styles = StyleSheet.create({
-  grid: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  grid: { flex: 1, backgroundColor: colors.surface },
   row: { flex: 1, flexDirection: 'row' },
   bubbleSelected: { backgroundColor: colors.calendarAccent },
   number: { color: colors.dayNumber },
   numberDisabled: { color: colors.disabledNumber },
-  numberSelected: { color: colors.white },
+  numberSelected: { color: colors.onAccent },
   numberToday: { color: colors.calendarAccent },
-});
+}));
 
-const numberStyles: Record<DayState, TextStyle> = {
+const numberStyles = (styles: ReturnType<typeof useStyles>): Record<DayState, TextStyle> => ({
   idle: styles.number,
   selected: styles.numberSelected,
   today: styles.numberToday,
   disabled: styles.numberDisabled,
-};
+});

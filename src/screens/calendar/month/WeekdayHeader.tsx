@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { dateKey } from '@/app/core/dates';
-import { colors, sizes } from '@/components/theme';
+import { sizes } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import type { MonthComponents } from '@/screens/calendar/calendarTypes';
 import { formatDate } from '@/screens/calendar/grid/formatTime';
 import { weekDays } from '@/screens/calendar/layout/monthRows';
@@ -15,6 +16,7 @@ interface WeekdayHeaderProps {
 
 /** The row of weekday names over a month grid, in the display language's week order. */
 export function WeekdayHeader({ currentDate, long = false, components }: WeekdayHeaderProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.names, components?.daysRowWrapper]} testID="weekday-names">
       {weekDays(currentDate).map((d, i) => (
@@ -35,7 +37,7 @@ export function WeekdayHeader({ currentDate, long = false, components }: Weekday
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   names: { flexDirection: 'row' },
   shortCell: { flex: 1, alignItems: 'center', marginVertical: 8 },
   longCell: {
@@ -48,4 +50,4 @@ const styles = StyleSheet.create({
   },
   rightLine: { borderRightWidth: sizes.line, borderRightColor: colors.gridLine },
   name: { fontSize: 10, color: colors.calendarMuted, textAlign: 'center' },
-});
+}));

@@ -3,7 +3,8 @@ import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native'
 
 import { useAppDispatch } from '@/app/core/storeHooks';
 import { navigationService } from '@/app/core/navigationService';
-import { colors } from '@/components/theme';
+import type { Palette } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { renderIcon } from '@/images/icons';
 import { toggleModal } from '@/modules/modals/actions';
 import { MODAL_ANIMATION_MS } from '@/screens/calendar/modals/animation';
@@ -36,6 +37,8 @@ export interface QuickActionsProps {
  * new-booking button and a check-in scanner button over a blurred calendar.
  */
 export function QuickActions({ blurRef }: QuickActionsProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const [isExpanded, setExpanded] = useState(false);
   const [rotation] = useState(() => new Animated.Value(0));
@@ -151,22 +154,22 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
         testID="quick-actions-button"
       >
         <Animated.View style={{ transform: [{ rotate: shifts.turn }] }}>
-          {renderIcon('plus', 14, 14, colors.white)}
+          {renderIcon('plus', 14, 14, colors.onAccent)}
         </Animated.View>
       </Pressable>
     </>
   );
 }
 
-const shadow = {
+const shadow = (colors: Palette) => ({
   shadowColor: colors.quickActionShadow,
   shadowOpacity: 0.18,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
   elevation: 4,
-};
+});
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   foldLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', zIndex: 280, elevation: 280 },
   small: {
     position: 'absolute',
@@ -184,7 +187,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
+    ...shadow(colors),
   },
   main: {
     position: 'absolute',
@@ -196,8 +199,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.quickActionMain,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
+    ...shadow(colors),
     zIndex: 400,
     elevation: 400,
   },
-});
+}));

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors as eventColors, getEventTextColor } from '@/app/core/eventColors';
+import { colors as eventColors, eventTextColorIn } from '@/app/core/eventColors';
 import { dateKey, isSameDay, now, toDate } from '@/app/core/dates';
 import { clientName, comment, hasClient } from '@/screens/calendar/bookingTexts';
 import type { Booking, EventMap, KeyGetter, TextAccessor } from '@/screens/calendar/calendarTypes';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { formatDate, formatTime } from '@/screens/calendar/grid/formatTime';
 import { monthDays } from '@/screens/calendar/layout/monthRows';
 import { Tappable } from '@/screens/calendar/Tappable';
@@ -27,6 +27,7 @@ export interface ScheduleListProps {
 
 /** The month's days that have bookings, each with its bookings as cards. */
 function ScheduleListView(props: ScheduleListProps) {
+  const styles = useStyles();
   const {
     currentDate,
     events,
@@ -120,11 +121,13 @@ function ScheduleCard({
   dateComponent,
   eventComponent,
 }: ScheduleCardProps) {
+  const styles = useStyles();
+  const { name } = useTheme();
   let times = `${formatTime(toDate(startAccessor(booking)))} - ${formatTime(toDate(endAccessor(booking)))}`;
   if (hasClient(booking)) times += ` ${clientName(booking)}`;
   const title = titleAccessor(booking);
   const note = comment(booking);
-  const textColor = { color: getEventTextColor(booking.color) };
+  const textColor = { color: eventTextColorIn(booking.color, name) };
   return (
     <Tappable
       onPress={onSelectEvent ? () => onSelectEvent(booking) : undefined}
@@ -155,10 +158,10 @@ export const ScheduleList = memo(
     a.onSelectEvent === b.onSelectEvent,
 );
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   list: { paddingHorizontal: 10, paddingTop: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
-  emptyText: { color: colors.black, textAlign: 'center' },
+  emptyText: { color: colors.textStrong, textAlign: 'center' },
   row: { flexDirection: 'row', marginBottom: 20 },
   dateColumn: { width: 40, alignItems: 'center' },
   dayName: { fontSize: 12, color: colors.calendarMuted },
@@ -166,7 +169,7 @@ const styles = StyleSheet.create({
   bubble: { width: 30, height: 20, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   bubbleToday: { height: 30, backgroundColor: colors.calendarAccent },
   dayNumber: { fontSize: 12, color: colors.dayNumber },
-  dayNumberToday: { color: colors.white },
+  dayNumberToday: { color: colors.onAccent },
   cards: { flex: 1 },
   card: { flexDirection: 'row', margin: 1, borderRadius: 5, overflow: 'hidden' },
   bar: { width: 5 },
@@ -174,4 +177,4 @@ const styles = StyleSheet.create({
   times: { fontSize: 10, fontWeight: '600' },
   title: { fontSize: 10 },
   comment: { fontSize: 10 },
-});
+}));

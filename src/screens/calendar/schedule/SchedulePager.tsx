@@ -1,12 +1,12 @@
 import { memo, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 
 import type { SwipeHandler } from '@/screens/calendar/calendarTypes';
 import { sameProps } from '@/screens/calendar/pager/sameProps';
 import { DeckPager } from '@/screens/calendar/pager/DeckPager';
 import type { DeckItem } from '@/screens/calendar/pager/SwipeDeck';
 import { ScheduleList, type ScheduleListProps } from './ScheduleList';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 export type ScheduleViewProps = Omit<ScheduleListProps, 'currentDate' | 'outterScrollRef'>;
 
@@ -17,6 +17,7 @@ interface ScheduleCardProps extends ScheduleViewProps {
 }
 
 function ScheduleMonthView({ date, middle, scrollDisabled, ...list }: ScheduleCardProps) {
+  const styles = useStyles();
   const scrollRef = useRef<ScrollView>(null);
   return (
     <ScrollView ref={scrollRef} style={styles.scroll} scrollEnabled={!(middle && scrollDisabled)}>
@@ -61,6 +62,6 @@ function SchedulePagerView({ currentDate, onSwipe, scheduleViewProps }: Schedule
 
 export const SchedulePager = memo(SchedulePagerView);
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = makeStyles((colors) => ({
+  scroll: { flex: 1, backgroundColor: colors.surface },
+}));

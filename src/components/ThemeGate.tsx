@@ -1,0 +1,60 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { logError } from '@/app/core/log';
+import { storage } from '@/platform/storage';
+import { readAppearance, themeFor, type Appearance } from './appearance';
+import { palettes } from './theme';
+import { ThemeContextProvider, type Theme } from './useTheme';
+
+const READ_LIMIT_MS = 1000;
+
+/**
+ * Draws nothing until the stored appearance has been read, then its children in the chosen
+ * theme, following the device's setting while the choice is "system". A change redraws the
+ * children (never mounts them afresh): screens keep their state, as on a language switch.
+ */
+export function ThemeGate({ children }: { children: ReactNode }) {
+  const system = useColorScheme();
+  const [appearance, setChoice] = useState<Appearance | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    // A storage that does not answer must not keep the app from drawing.
+    const fallback = setTimeout(() => setChoice((current) => current ?? 'system'), READ_LIMIT_MS);
+    storage.getItem('appearance').then(
+      (stored) => mounted && setChoice((current) => current ?? readAppearance(stored)),
+      (error: unknown) => {
+        logError('The stored appearance could not be read', error);
+        if (mounted) setChoice((current) => current ?? 'system');
+      },
+    );
+    return () => {
+      mounted = false;
+      clearTimeout(fallback);
+    };
+  }, []);
+
+  const setAppearance = useCallback((next: Appearance) => {
+    setChoice(next);
+    storage.setItem('appearance', next).catch((error: unknown) => {
+      logError('The appearance could not be stored', error);
+    });
+  }, []);
+
+  const chosen = appearance ?? 'system';
+  const name = themeFor(chosen, system);
+  const theme = useMemo<Theme>(
+    () => ({ name, colors: palettes[name], appearance: chosen, setAppearance }),
+    [name, chosen, setAppearance],
+  );
+
+  if (appearance === null) return null;
+  return (
+    <ThemeContextProvider value={theme}>
+      <StatusBar style={name === 'dark' ? 'light' : 'dark'} />
+      {children}
+    </ThemeContextProvider>
+  );
+}
