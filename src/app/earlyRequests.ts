@@ -21,11 +21,21 @@ function serversOf(reply: EarlyReply): ServerRecord[] {
   return Array.isArray(tenants) ? (tenants as ServerRecord[]) : [];
 }
 
+/** A stored value, read at once where the platform can (so the request leaves during this task). */
+function stored(key: 'token' | 'propertyId'): string | null | Promise<string | null> {
+  const now = storage.readNow(key);
+  return now === undefined ? storage.getItem(key) : now;
+}
+
 /** Sends the stored session's first requests; does nothing without a stored token and server. */
 export async function startEarlyRequests(fetchImpl: typeof fetch = globalThis.fetch): Promise<void> {
   if (typeof fetchImpl !== 'function') return;
   try {
-    const [token, storedId] = await Promise.all([storage.getItem('token'), storage.getItem('propertyId')]);
+    let token = stored('token');
+    let storedId = stored('propertyId');
+    if (typeof token !== 'string' || typeof storedId !== 'string') {
+      [token, storedId] = await Promise.all([token, storedId]);
+    }
     if (!token || !storedId) return;
     const servers = serversOf(await sendEarly(fetchImpl, DISPATCH_URL, { app_id: APP_ID }));
     const server = findServer(servers, storedId);
