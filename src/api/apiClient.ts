@@ -1,6 +1,7 @@
 import { create as createHttpClient, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
+import { countWaiting } from './requestsWaiting';
 import { takeEarlyReply } from './takeEarlyReply';
 
 type QueryValue = string | number | boolean | null | undefined;
@@ -38,11 +39,15 @@ class ApiClient {
         data: description.data,
         headers: description.headers,
       });
-    if (description.method !== 'GET' || description.data !== undefined || description.headers) return send();
-    return takeEarlyReply(
-      `${http.defaults.baseURL}${description.url.replace(/^\/+/, '')}`,
-      description.params,
-      send,
+    if (description.method !== 'GET' || description.data !== undefined || description.headers) {
+      return countWaiting(send());
+    }
+    return countWaiting(
+      takeEarlyReply(
+        `${http.defaults.baseURL}${description.url.replace(/^\/+/, '')}`,
+        description.params,
+        send,
+      ),
     );
   }
 
