@@ -18,8 +18,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SAMPLES = Number(process.env.CALENDAR_BENCH_SAMPLES || 15);
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 1366 };
-// CALENDAR_BENCH_PHASES=paint,reply,swipe,touch,tablet (all unless told) picks the parts to run.
-const phases = new Set((process.env.CALENDAR_BENCH_PHASES || 'paint,reply,swipe,touch,tablet').split(','));
+// CALENDAR_BENCH_PHASES=paint,reply,swipe,touch,tablet,theme (all unless told) picks the parts to run.
+const phases = new Set(
+  (process.env.CALENDAR_BENCH_PHASES || 'paint,reply,swipe,touch,tablet,theme').split(','),
+);
 const VERBOSE = !!process.env.CALENDAR_BENCH_VERBOSE;
 // CALENDAR_BENCH_TRACE=<folder>: after the figures, a few more rounds of the reply and touch phases
 // at N = 1,000 under a Chromium trace, written there, with what the main thread did printed.
@@ -407,6 +409,79 @@ async function weekPaint(page, frozen, weekKeys, n, size) {
   );
 }
 
+// In the page, before the device's colour setting is switched (through DevTools): timed from the
+// media change the app follows to the frame after the whole week shows in the other theme (the
+// blocks' outline, drawn in the dark theme only, on the last block of the week).
+const THEME_SWITCH_WATCH = ({ dark, week }) => {
+  const query = matchMedia('(prefers-color-scheme: dark)');
+  const changed = new Promise((resolve) =>
+    query.addEventListener('change', () => resolve(performance.now()), { once: true }),
+  );
+  const inTheme = () => {
+    const blocks = document
+      .querySelector('[data-testid="deck-card-current"]')
+      ?.querySelectorAll('[data-testid^="day-column-"] [role="button"]');
+    const last = blocks?.[blocks.length - 1];
+    return !!last && (getComputedStyle(last).borderTopWidth === '1px') === dark && window.__weekShown(week);
+  };
+  window.__themePainted = changed.then(async (t0) => {
+    const { painted } = await window.__painted(inTheme, 'the week in the other theme');
+    return painted - t0;
+  });
+};
+
+/** The visible week with N = 1,000 redrawn on a theme switch, against its warm paint. */
+async function themeSwitch(page, cdp, frozen, weekKeys) {
+  const n = 1000;
+  const data = calendarData({ frozen, perWeek: n });
+  const selector = `[data-testid="day-column-${weekKeys[3]}"]`;
+  const expectCount = data.events[weekKeys[3]]?.length ?? 0;
+  await page.evaluate(DISPATCH_AND_WAIT, { data: fresh(data), expectSelector: selector, expectCount });
+  const week = await expectedWeek(page, data, weekKeys, `theme, N = ${n}`);
+  const paints = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    await page.evaluate(DISPATCH_AND_WAIT, { data: emptyData, expectSelector: null, expectCount: 0 });
+    await page.waitForTimeout(150);
+    const t = await page.evaluate(DISPATCH_AND_WAIT_WEEK, {
+      data: fresh(data),
+      column: selector,
+      columnCount: expectCount,
+      week,
+    });
+    paints.push(t.week);
+  }
+  const requests = [];
+  const onRequest = (request) => requests.push(request.url());
+  page.on('request', onRequest);
+  const switches = [];
+  for (let i = 0; i < 2 * SAMPLES; i++) {
+    const dark = i % 2 === 0;
+    await page.waitForTimeout(150);
+    await page.evaluate(THEME_SWITCH_WATCH, { dark, week });
+    await cdp.send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-color-scheme', value: dark ? 'dark' : 'light' }],
+    });
+    switches.push(await page.evaluate(() => window.__themePainted));
+  }
+  page.off('request', onRequest);
+  const warm = median(paints);
+  emit(
+    `data in store → whole week painted (warm), N = ${n}, before the theme switches`,
+    warm,
+    'ms',
+    PAINT_BUDGETS[n],
+    {
+      samples: SAMPLES,
+    },
+  );
+  emit(`theme switched → whole week painted in it, N = ${n}`, median(switches), 'ms', 1.5 * warm, {
+    samples: switches.length,
+    p95: p95(switches),
+    note: 'budget: 1.5 × the warm week paint above',
+  });
+  emit('requests sent while the theme switched', requests.length, 'count', 0);
+}
+
 // The venue's replies, answered by the page's network layer while a data set is set: the
 // schedule first, the bookings once the schedule has gone out, so the bookings reply is the last
 // of the two to arrive. Other requests, and these while none is set, go to the venue server.
@@ -669,6 +744,8 @@ async function main() {
         }
       }
     }
+
+    if (phases.has('theme')) await themeSwitch(page, cdp, frozen, weekKeys);
 
     if (phases.has('reply')) {
       const ranges = await answerRanges(page);
