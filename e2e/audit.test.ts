@@ -239,6 +239,17 @@ describe.each([
     await audit.check('failure toast', '[role="alert"]');
     await toast.click();
     await toast.waitFor({ state: 'hidden' });
+    // Hidden, the toast still fades out: the next screen is audited once it is fully transparent.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[role="alert"]')).every((el) => {
+          for (let node: Element | null = el; node; node = node.parentElement)
+            if (getComputedStyle(node).opacity === '0') return true;
+          return el.getClientRects().length === 0;
+        }),
+      null,
+      { timeout: 10_000 },
+    );
 
     await page.getByRole('button', { name: 'Authentication by card' }).click();
     await page.getByTestId('card-input').waitFor();

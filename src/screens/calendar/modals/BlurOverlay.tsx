@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import { forwardRef, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { Animated, StyleSheet, type View } from 'react-native';
 
+import { useTheme } from '@/components/useTheme';
 import { animateTo } from './animation';
 
 export interface BlurOverlayHandle {
@@ -16,11 +17,12 @@ export interface BlurOverlayProps {
 
 const AnimatedBlur = Animated.createAnimatedComponent(BlurView);
 
-/** A light blur over the calendar, below the quick action buttons. */
+/** A blur over the calendar, below the quick action buttons: light, or dark in the dark theme. */
 export const BlurOverlay = forwardRef<BlurOverlayHandle, BlurOverlayProps>(function BlurOverlay(
   { viewRef },
   ref,
 ) {
+  const { name } = useTheme();
   const [isVisible, setVisible] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
   const visible = useRef(false);
@@ -49,7 +51,7 @@ export const BlurOverlay = forwardRef<BlurOverlayHandle, BlurOverlayProps>(funct
   return (
     <AnimatedBlur
       intensity={10}
-      tint="light"
+      tint={name === 'dark' ? 'dark' : 'light'}
       blurTarget={viewRef}
       blurMethod="dimezisBlurViewSdk31Plus"
       style={[styles.blur, { opacity }]}
