@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
+import { checkedPayload, recordCheck } from './replyChecks';
 import { type Session, sessionParams } from './session';
 
 export interface Outlet {
@@ -20,7 +20,10 @@ export interface ProfileRecord {
   [field: string]: unknown;
 }
 
+// Only a record: the profile slice keeps its own defaults for any field the server leaves out.
+const PROFILE = recordCheck<ProfileRecord>('a profile', () => true);
+
 export async function getProfile(session: Session): Promise<ProfileRecord> {
   const response = await apiClient.request({ url: 'profile', method: 'GET', params: sessionParams(session) });
-  return handleApiErrors<ProfileRecord>(response);
+  return checkedPayload(response, PROFILE);
 }

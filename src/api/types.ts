@@ -1,4 +1,5 @@
-// Records as the venue server sends them; field names are the server's.
+// Records as the venue server sends them; field names are the server's. Each operation checks
+// its reply against these shapes (`replyChecks.ts`), so what reaches a slice has them.
 
 /** A work period; `start` and `end` are the server's local date-time texts. */
 export interface Shift {
@@ -8,9 +9,9 @@ export interface Shift {
 
 /** The guest of a booking. */
 export interface BookingClient {
-  id: number | string;
-  firstName: string;
-  lastName: string;
+  id?: number | string | null;
+  firstName?: string | null;
+  lastName?: string | null;
   secondName?: string | null;
   [field: string]: unknown;
 }
@@ -41,7 +42,9 @@ export interface Client {
 
 export interface Offer {
   id: number | string;
-  name?: string;
+  name?: string | null;
+  /** The group the offer lists show it under. */
+  folder?: string | number | null;
   [field: string]: unknown;
 }
 

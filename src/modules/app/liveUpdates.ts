@@ -37,34 +37,27 @@ function* waitForRunningFetch(
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function* mergeBookingsDay(live: LiveMessage, token: string): Generator<unknown, void, any> {
   yield* waitForRunningFetch(bookingsLoading, token);
-  const reply: unknown = yield* callWithSession(getBookings, { from: live.dayKey, to: live.dayKey });
+  const reply: Booking[] = yield* callWithSession(getBookings, { from: live.dayKey, to: live.dayKey });
   // A range fetch begun meanwhile replaces the list: merge into what it produces.
   yield* waitForRunningFetch(bookingsLoading, token);
   const entities: Booking[] = yield select((state: RootState) => state.bookings.entities);
-  if (!Array.isArray(reply)) throw new TypeError("The day's bookings are no list");
-  const fresh = reply.filter(
-    (b): b is Booking => isRecord(b) && dateKey(b.treatmentStart as string) === live.dayKey,
-  );
+  const fresh = reply.filter((b) => dateKey(b.treatmentStart) === live.dayKey);
   const kept = entities.filter((b) => dateKey(b.treatmentStart) !== live.dayKey);
   yield put(fetchBookingsSuccess([...kept, ...fresh]));
 }
 
 function* mergeScheduleDay(live: LiveMessage, token: string): Generator<unknown, void, any> {
   yield* waitForRunningFetch(scheduleLoading, token);
-  const reply: unknown = yield* callWithSession(getSchedule, { from: live.dayKey, to: live.dayKey });
+  const reply: Shift[] = yield* callWithSession(getSchedule, { from: live.dayKey, to: live.dayKey });
   yield* waitForRunningFetch(scheduleLoading, token);
-  if (!Array.isArray(reply)) throw new TypeError("The day's schedule is no list");
   const entities: ScheduleMap = yield select((state: RootState) => state.schedule.entities);
   const map: ScheduleMap = { ...entities };
   delete map[live.dayKey];
   // Every work period of the day, as a range load keeps them: a split shift has two.
   const periods = reply
-    .filter((record): record is Shift => isRecord(record) && dateKey(record.start as string) === live.dayKey)
+    .filter((record) => dateKey(record.start) === live.dayKey)
     .map((record) => ({ ...record }));
   if (periods.length > 0) map[live.dayKey] = periods;
   yield put(fetchScheduleSuccess(map));
