@@ -10,15 +10,15 @@ import type { RootState } from '@/app/rootState';
 import { callWithSession } from '@/modules/auth/callWithSession';
 import { selectToken } from '@/modules/auth/selectors';
 import { fetchBookingsSuccess } from '@/modules/bookings/actions';
+import { selectBookings, selectBookingsLoading } from '@/modules/bookings/selectors';
 import { navigate } from '@/modules/calendar/actions';
 import { computeCacheSaga } from '@/modules/calendarCache/computeCacheSaga';
 import { resetModals, toggleModal } from '@/modules/modals/actions';
+import { selectModalStack } from '@/modules/modals/selectors';
 import { fetchScheduleSuccess } from '@/modules/schedule/actions';
+import { selectSchedule, selectScheduleLoading } from '@/modules/schedule/selectors';
 import type { ScheduleMap } from '@/modules/schedule/scheduleMap';
 import { type LiveMessage, readLiveMessage } from './liveMessage';
-
-const bookingsLoading = (state: RootState) => state.bookings.loading;
-const scheduleLoading = (state: RootState) => state.schedule.loading;
 
 /**
  * Waits while a fetch of the slice runs, so that a merge starts from the list it produces.
@@ -38,21 +38,21 @@ function* waitForRunningFetch(
 }
 
 function* mergeBookingsDay(live: LiveMessage, token: string): Generator<unknown, void, any> {
-  yield* waitForRunningFetch(bookingsLoading, token);
+  yield* waitForRunningFetch(selectBookingsLoading, token);
   const reply: Booking[] = yield* callWithSession(getBookings, { from: live.dayKey, to: live.dayKey });
   // A range fetch begun meanwhile replaces the list: merge into what it produces.
-  yield* waitForRunningFetch(bookingsLoading, token);
-  const entities: Booking[] = yield select((state: RootState) => state.bookings.entities);
+  yield* waitForRunningFetch(selectBookingsLoading, token);
+  const entities: Booking[] = yield select(selectBookings);
   const fresh = reply.filter((b) => dateKey(b.treatmentStart) === live.dayKey);
   const kept = entities.filter((b) => dateKey(b.treatmentStart) !== live.dayKey);
   yield put(fetchBookingsSuccess([...kept, ...fresh]));
 }
 
 function* mergeScheduleDay(live: LiveMessage, token: string): Generator<unknown, void, any> {
-  yield* waitForRunningFetch(scheduleLoading, token);
+  yield* waitForRunningFetch(selectScheduleLoading, token);
   const reply: Shift[] = yield* callWithSession(getSchedule, { from: live.dayKey, to: live.dayKey });
-  yield* waitForRunningFetch(scheduleLoading, token);
-  const entities: ScheduleMap = yield select((state: RootState) => state.schedule.entities);
+  yield* waitForRunningFetch(selectScheduleLoading, token);
+  const entities: ScheduleMap = yield select(selectSchedule);
   const map: ScheduleMap = { ...entities };
   delete map[live.dayKey];
   // Every work period of the day, as a range load keeps them: a split shift has two.
@@ -95,7 +95,7 @@ export function* handleNotificationOpened(notification: unknown) {
     }
     if (live.action === 'DELETE') return;
     yield put(navigate({ date: live.date, view: 'day' }));
-    const stack: unknown[] = yield select((state: RootState) => state.modals.stack);
+    const stack: unknown[] = yield select(selectModalStack);
     if (stack.length > 0) yield put(resetModals());
     yield put(toggleModal('ticketDetailsModal', { id: live.booking }));
   } catch (error) {

@@ -6,6 +6,7 @@ import type { RootState } from '@/app/rootState';
 import { toggleModal } from '@/modules/modals/actions';
 import { MODAL_NAMES, type ModalName } from '@/modules/modals/modalNames';
 import type { ModalsState } from '@/modules/modals/reducer';
+import { selectModals } from '@/modules/modals/selectors';
 import { isTablet } from '@/platform/device';
 import { MODAL_VIEWS } from '@/screens/booking/modalViews';
 import { animateTo } from './animation';
@@ -13,7 +14,6 @@ import { ModalFrame } from './ModalFrame';
 
 export const BACKDROP_COLOR = 'rgba(19, 25, 52, 0.5)';
 
-const selectModals = (state: RootState): ModalsState => state.modals;
 const anyOpen = (modals: ModalsState) => MODAL_NAMES.some((name) => modals[name]);
 
 /** Names read out for each panel. */
