@@ -17,7 +17,8 @@ export const selectHasSelection = (state: RootState) =>
 const NO_ITEMS: BillItem[] = [];
 
 /** The bill's lines; none before the bill has come. */
-export const selectBillItems = (state: RootState): BillItem[] => state.bookingBilling.billData?.items ?? NO_ITEMS;
+export const selectBillItems = (state: RootState): BillItem[] =>
+  state.bookingBilling.billData?.items ?? NO_ITEMS;
 export const selectBillTotal = (state: RootState): unknown => state.bookingBilling.billData?.total;
 export const selectBillInitialized = (state: RootState) => state.bookingBilling.initialized;
 export const selectBillClientName = (state: RootState) => state.bookingBilling.clientName;

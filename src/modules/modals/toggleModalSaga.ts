@@ -2,7 +2,6 @@ import { call, delay, put, select } from 'redux-saga/effects';
 
 import { logError } from '@/app/core/log';
 import { navigationService } from '@/app/core/navigationService';
-import type { RootState } from '@/app/rootState';
 import { isTablet } from '@/platform/device';
 import { type BookingId, setSelectedBooking } from '@/modules/bookings/actions';
 import { type toggleModal, toggleModalSuccess } from './actions';
