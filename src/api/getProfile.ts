@@ -1,27 +1,13 @@
 import { apiClient } from './apiClient';
-import { checkedPayload, recordCheck } from './replyChecks';
+import { checkedPayload, isRecord, type ReplyCheck } from './replyChecks';
 import { type Session, sessionParams } from './session';
-
-export interface Outlet {
-  id: number | string | null;
-  name: string;
-  time_open: number | null;
-  time_close: number | null;
-  [field: string]: unknown;
-}
-
-export interface ProfileRecord {
-  id: number | string | null;
-  first_name: string;
-  last_name: string;
-  outlet: Outlet;
-  picture: string | null;
-  picture_thumb: string | null;
-  [field: string]: unknown;
-}
+import type { ProfileRecord } from './types';
 
 // Only a record: the profile slice keeps its own defaults for any field the server leaves out.
-const PROFILE = recordCheck<ProfileRecord>('a profile', () => true);
+const PROFILE: ReplyCheck<ProfileRecord> = {
+  what: 'a profile',
+  fits: (value): value is ProfileRecord => isRecord(value),
+};
 
 export async function getProfile(session: Session): Promise<ProfileRecord> {
   const response = await apiClient.request({ url: 'profile', method: 'GET', params: sessionParams(session) });

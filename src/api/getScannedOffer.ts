@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { checkedPayload, OFFERS } from './replyChecks';
+import { checkedPayload, SCANNED_OFFERS } from './replyChecks';
 import { type Session, sessionParams } from './session';
 import type { Offer } from './types';
 
@@ -9,5 +9,5 @@ export async function getScannedOffer({ id, ...session }: Session & { id: string
     method: 'GET',
     params: { ...sessionParams(session), barcode: id },
   });
-  return checkedPayload(response, OFFERS);
+  return checkedPayload(response, SCANNED_OFFERS);
 }

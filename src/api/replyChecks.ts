@@ -79,14 +79,10 @@ export const SHIFTS: ReplyCheck<Shift[]> = { what: 'a list of work periods', fit
 export const CLIENTS: ReplyCheck<Client[]> = { what: 'a list of guests', fits: listOf(isClient) };
 export const OFFERS: ReplyCheck<Offer[]> = { what: 'a list of offers', fits: listOf(isOffer) };
 export const START_TIMES: ReplyCheck<StartTime[]> = { what: 'a list of start times', fits: listOf(isText) };
+/** A barcode lookup: only the first offer found is used, so only it needs an id. */
+export const SCANNED_OFFERS: ReplyCheck<Offer[]> = {
+  what: 'a list of offers',
+  fits: (value): value is Offer[] => Array.isArray(value) && (value.length === 0 || isOffer(value[0])),
+};
 export const BILL: ReplyCheck<Bill> = { what: 'a bill', fits: isBill };
 export const TOKEN: ReplyCheck<string> = { what: 'a session token', fits: isText };
-
-/** A record whose fields the operation's own model names. */
-export const recordCheck = <T>(
-  what: string,
-  fits: (record: Record<string, unknown>) => boolean,
-): ReplyCheck<T> => ({
-  what,
-  fits: (value): value is T => isRecord(value) && fits(value),
-});

@@ -32,12 +32,30 @@ export interface Booking {
   [field: string]: unknown;
 }
 
-export interface Client {
+/** A person as the server names one: a guest of the guest list, or the signed-in employee. */
+interface NamedRecord {
   id: number | string | null;
   first_name: string;
   last_name: string;
-  second_name: string;
   [field: string]: unknown;
+}
+
+export interface Client extends NamedRecord {
+  second_name: string;
+}
+
+export interface Outlet {
+  id: number | string | null;
+  name: string;
+  time_open: number | null;
+  time_close: number | null;
+  [field: string]: unknown;
+}
+
+export interface ProfileRecord extends NamedRecord {
+  outlet: Outlet;
+  picture: string | null;
+  picture_thumb: string | null;
 }
 
 export interface Offer {

@@ -63,16 +63,24 @@ function* mergeScheduleDay(live: LiveMessage, token: string): Generator<unknown,
   yield put(fetchScheduleSuccess(map));
 }
 
+/** A message that can be read, with the session it arrives in; nothing while signed out. */
+function* signedInMessage(
+  message: unknown,
+): Generator<unknown, { live: LiveMessage | null; token: string }, any> {
+  const live = readLiveMessage(message);
+  if (!live) return { live: null, token: '' };
+  const token: string = yield select(selectToken);
+  return { live: token ? live : null, token };
+}
+
 /**
  * Reloads the one day a push message names and merges it into the bookings or the schedule,
  * then rebuilds the cache. Any failure ends the handling silently: the data stays as it was.
  */
 export function* handleMessageSaga(message: unknown) {
   try {
-    const live = readLiveMessage(message);
+    const { live, token } = yield* signedInMessage(message);
     if (!live) return;
-    const token: string = yield select(selectToken);
-    if (!token) return;
     if (live.type === 'BOOKING') yield* mergeBookingsDay(live, token);
     else yield* mergeScheduleDay(live, token);
     yield call(computeCacheSaga);
@@ -84,11 +92,9 @@ export function* handleMessageSaga(message: unknown) {
 /** Leads the employee to what an opened notification names: the day, and a booking's details. */
 export function* handleNotificationOpened(notification: unknown) {
   try {
-    const live = readLiveMessage(notification);
-    if (!live) return;
     // Signed out, there is no calendar to lead to.
-    const token: string = yield select(selectToken);
-    if (!token) return;
+    const { live } = yield* signedInMessage(notification);
+    if (!live) return;
     if (live.type === 'SCHEDULE') {
       yield put(navigate({ date: live.date, view: 'day' }));
       return;

@@ -59,9 +59,11 @@ function* openBillId(
   return id;
 }
 
-function* heldBillId(fail: Fail) {
+/** Goes on with the held bill's id; without a bill it fails as `fail` before any request. */
+function* onHeldBill(fail: Fail, run: (id: Bill['id']) => Generator<unknown, void, any>) {
   const { billData }: BookingBillingState = yield select(selectBilling);
-  return yield* openBillId(billData?.id, fail);
+  const id = yield* openBillId(billData?.id, fail);
+  if (id !== null) yield* run(id);
 }
 
 export function* initStorageSaga() {
@@ -90,45 +92,46 @@ export function* fetchBookingBillingSaga() {
   );
 }
 
+const removal = {
+  name: 'bill line removal',
+  operation: removeOfferOperation,
+  success: removeOfferSuccess,
+  fail: removeOfferFail,
+};
+
 export function* removeOfferSaga({ payload: itemId }: ReturnType<typeof removeOffer>) {
-  const id = yield* heldBillId(removeOfferFail);
-  if (id === null) return;
-  yield* fetchEntitySaga(
-    {
-      name: 'bill line removal',
-      operation: removeOfferOperation,
-      success: removeOfferSuccess,
-      fail: removeOfferFail,
-    },
-    { id, itemId },
-  );
+  yield* onHeldBill(removeOfferFail, (id) => fetchEntitySaga(removal, { id, itemId }));
 }
+
+const addition = {
+  name: 'bill addition',
+  operation: addOffersToBill,
+  success: addOffersSuccess,
+  fail: addOffersFail,
+};
 
 /** Adds the marked offers, one of each; the offer list closes before the server is asked. */
 export function* addOffersSaga() {
   const { selectedOffers }: BookingBillingState = yield select(selectBilling);
-  const id = yield* heldBillId(addOffersFail);
-  if (id === null) return;
-  const listOpen: boolean = yield select(selectOffersListOpen);
-  if (listOpen) yield put(toggleModal('billingOffersModal'));
-  yield* fetchEntitySaga(
-    { name: 'bill addition', operation: addOffersToBill, success: addOffersSuccess, fail: addOffersFail },
-    { id, data: entriesToAdd(selectedOffers) },
-  );
+  yield* onHeldBill(addOffersFail, function* addToBill(id) {
+    const listOpen: boolean = yield select(selectOffersListOpen);
+    if (listOpen) yield put(toggleModal('billingOffersModal'));
+    yield* fetchEntitySaga(addition, { id, data: entriesToAdd(selectedOffers) });
+  });
 }
 
 /** Looks a scanned code up and adds the first offer found, once. */
 export function* scanOfferSaga({ payload: code }: ReturnType<typeof scanOffer>) {
-  const id = yield* heldBillId(scanOfferFail);
-  if (id === null) return;
-  yield* fetchEntitySaga(
-    {
-      name: 'scanned offer',
-      operation: getScannedOffer,
-      success: (offers) => addScannedOffer(id, offers[0]),
-      fail: scanOfferFail,
-    },
-    { id: code },
+  yield* onHeldBill(scanOfferFail, (id) =>
+    fetchEntitySaga(
+      {
+        name: 'scanned offer',
+        operation: getScannedOffer,
+        success: (offers) => addScannedOffer(id, offers[0]),
+        fail: scanOfferFail,
+      },
+      { id: code },
+    ),
   );
 }
 
