@@ -3,6 +3,7 @@ import { create as createHttpClient } from 'axios';
 import { DISPATCH_URL } from '@/app/core/config';
 import { checkedPayload, isRecord, type ReplyCheck } from './replyChecks';
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
+import { takeEarlyReply } from './takeEarlyReply';
 
 export interface ServerRecord {
   id: number | string;
@@ -33,6 +34,9 @@ export async function getServersList({
   appId: string;
   url?: string;
 }): Promise<{ tenants: ServerRecord[] }> {
-  const response = await dispatchClient.request({ url, method: 'GET', params: { app_id: appId } });
+  const params = { app_id: appId };
+  const response = await takeEarlyReply(url, params, () =>
+    dispatchClient.request({ url, method: 'GET', params }),
+  );
   return checkedPayload(response, SERVERS);
 }

@@ -1,12 +1,11 @@
-import { useSelector } from 'react-redux';
-
+import { useAppSelector } from '@/app/core/storeHooks';
 import type { RootState } from '@/app/rootState';
 import { LoadingOverlay } from './LoadingOverlay';
 
 /** A control that draws the loading overlay while `condition` holds, and nothing otherwise. */
 export function createOverlayBinding(condition: (state: RootState) => boolean, name: string) {
   function OverlayBinding() {
-    const show = useSelector(condition);
+    const show = useAppSelector(condition);
     return show ? <LoadingOverlay /> : null;
   }
   OverlayBinding.displayName = name;
