@@ -7,7 +7,9 @@
 // PUSH_FANOUT_SECONDS (5) change the load.
 import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
+import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { DEFAULT_APP_ID } from '../devserver/src/config';
 import { demoLogins } from '../devserver/src/demoData';
@@ -65,48 +67,84 @@ function request(url: string, method = 'GET', body?: string): Promise<string> {
   });
 }
 
-const MARK = Buffer.from('event: message\n');
-
-/** A stream that only counts the messages it receives. */
-function openReader(url: string): Promise<{ count: () => number; close: () => void }> {
-  return new Promise((resolvePromise, reject) => {
-    let count = 0;
-    let tail: Buffer = Buffer.alloc(0);
-    const req = http.get(url, { agent: false }, (res) => {
-      res.on('data', (chunk: Buffer) => {
-        const data = tail.length ? Buffer.concat([tail, chunk]) : chunk;
-        let at = data.indexOf(MARK);
-        let last = 0;
-        while (at >= 0) {
-          count++;
-          last = at + MARK.length;
-          at = data.indexOf(MARK, last);
-        }
-        tail = data.subarray(Math.max(last, data.length - MARK.length));
-        if (tail === data) tail = Buffer.from(tail);
-      });
-      resolvePromise({ count: () => count, close: () => req.destroy() });
+/**
+ * Readers in worker threads, so that counting what arrives never slows the reads measured here:
+ * each opens its share of the streams and counts the messages of each one.
+ */
+const READER_SOURCE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const MARK = Buffer.from('event: message\\n');
+const counts = workerData.urls.map(() => 0);
+const requests = [];
+let opened = 0;
+workerData.urls.forEach((url, i) => {
+  let tail = Buffer.alloc(0);
+  const req = http.get(url, { agent: false }, (res) => {
+    opened++;
+    if (opened === workerData.urls.length) parentPort.postMessage({ opened });
+    res.on('data', (chunk) => {
+      const data = tail.length ? Buffer.concat([tail, chunk]) : chunk;
+      let last = 0;
+      for (let at = data.indexOf(MARK); at >= 0; at = data.indexOf(MARK, last)) {
+        counts[i]++;
+        last = at + MARK.length;
+      }
+      tail = Buffer.from(data.subarray(Math.max(last, data.length - MARK.length)));
     });
-    req.on('error', reject);
   });
+  requests.push(req);
+});
+parentPort.on('message', (m) => {
+  if (m === 'count') parentPort.postMessage({ least: Math.min(...counts) });
+  if (m === 'close') { requests.forEach((r) => r.destroy()); parentPort.close(); }
+});
+`;
+
+interface Readers {
+  least(): Promise<number>;
+  close(): void;
+}
+
+async function openReaders(urls: string[], threads = 4): Promise<Readers> {
+  const workers = Array.from({ length: threads }, (_, t) => {
+    const worker = new Worker(READER_SOURCE, {
+      eval: true,
+      workerData: { urls: urls.filter((_, i) => i % threads === t) },
+    });
+    return worker;
+  });
+  await Promise.all(
+    workers.map((w) => new Promise<void>((resolvePromise) => w.once('message', () => resolvePromise()))),
+  );
+  const ask = (w: Worker) =>
+    new Promise<number>((resolvePromise) => {
+      w.once('message', (m: { least: number }) => resolvePromise(m.least));
+      w.postMessage('count');
+    });
+  return {
+    least: async () => Math.min(...(await Promise.all(workers.map(ask)))),
+    close: () => workers.forEach((w) => w.postMessage('close')),
+  };
 }
 
 async function main(): Promise<void> {
   const { child, url } = await startServer();
-  const readers: { count: () => number; close: () => void }[] = [];
+  let readers: Readers | null = null;
   try {
     const venue = `${url}/venues/1`;
     // Streams of many sessions, as many devices hold them (a session holds only a few), spread
     // over the venue's employees (an account holds only so many sessions).
     const logins = demoLogins.filter((l) => l.venueId === 1);
     const tokens: string[] = [];
-    for (let i = 0; i * 3 < STREAMS; i++) tokens.push(await signIn(venue, logins[i % logins.length]));
-    for (let i = 0; i < STREAMS; i++) {
-      const t = encodeURIComponent(tokens[Math.floor(i / 3)]);
-      readers.push(
-        await openReader(`${url}/push/events?topics=1-E-all&session_id=${t}&app_id=${DEFAULT_APP_ID}`),
-      );
-    }
+    for (let i = 0; i * 4 < STREAMS; i++) tokens.push(await signIn(venue, logins[i % logins.length]));
+    readers = await openReaders(
+      Array.from(
+        { length: STREAMS },
+        (_, i) =>
+          `${url}/push/events?topics=1-E-all&session_id=${encodeURIComponent(tokens[Math.floor(i / 4)])}&app_id=${DEFAULT_APP_ID}`,
+      ),
+    );
     const token = await signIn(venue, anna);
 
     const read = () =>
@@ -129,6 +167,7 @@ async function main(): Promise<void> {
     const total = RATE * SECONDS;
     let published = 0;
     const started = performance.now();
+    let publishedIn = 0;
     const publishing = (async () => {
       const publish = () =>
         request(
@@ -147,23 +186,30 @@ async function main(): Promise<void> {
         await Promise.all(batch);
         await new Promise((r) => setTimeout(r, 10));
       }
+      publishedIn = (performance.now() - started) / 1000;
     })();
-    const everyoneHasAll = () => readers.every((r) => r.count() >= total);
-    const during = readTimes(() => published >= total && everyoneHasAll());
-    await publishing;
-    const publishedIn = (performance.now() - started) / 1000;
+    let reached = 0;
+    const all = readers;
+    const during = readTimes(() => published >= total && reached >= total);
     const limit = performance.now() + 120_000;
-    while (!everyoneHasAll() && performance.now() < limit) await new Promise((r) => setTimeout(r, 20));
+    while (reached < total && performance.now() < limit) {
+      reached = await all.least();
+      await new Promise((r) => setTimeout(r, 20));
+    }
     const deliveredIn = (performance.now() - started) / 1000;
+    await publishing;
     const loaded = await during;
-    const reached = Math.min(...readers.map((r) => r.count()));
     const rate = reached / deliveredIn;
-    emit(`${STREAMS} streams: messages a second reaching every stream`, rate, 'msg/s', `>= ${RATE}`, {
+    // Publishing is paced at RATE: keeping up means every stream has all of it within a
+    // quarter of a second of the last publish.
+    const keptUp = reached === total && deliveredIn - publishedIn <= 0.25;
+    emit(`${STREAMS} streams: messages a second reaching every stream`, rate, 'msg/s', `${RATE}, kept up`, {
       sent: total,
       reached,
       publishedIn: Math.round(publishedIn * 100) / 100,
       deliveredIn: Math.round(deliveredIn * 100) / 100,
-      ok: rate >= RATE && reached === total ? 'yes' : 'NO',
+      load: cpus().length ? loadavg()[0] : undefined,
+      ok: keptUp ? 'yes' : 'NO',
     });
     const p95 = quantile(loaded, 0.95);
     emit(`${STREAMS} streams: bookings read p95 during the fan-out`, p95, 'ms', '<= 10', {
@@ -173,7 +219,7 @@ async function main(): Promise<void> {
       ok: p95 <= 10 ? 'yes' : 'NO',
     });
   } finally {
-    readers.forEach((r) => r.close());
+    readers?.close();
     child.kill();
   }
 }

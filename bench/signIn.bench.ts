@@ -11,13 +11,17 @@ import http from 'node:http';
 import { join, resolve } from 'node:path';
 
 import { DEFAULT_APP_ID } from '../devserver/src/config';
-import { demoLogins } from '../devserver/src/demoData';
 import { emitter, quantile } from './support/report.mjs';
 
 const emit = emitter('signIn');
 
 const ROOT = resolve(process.env.SIGNIN_BENCH_ROOT ?? join(__dirname, '..'));
 const SECONDS = Number(process.env.SIGNIN_BENCH_SECONDS ?? 4);
+// The demo logins of the server measured: its cards may differ from this checkout's.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { demoLogins } = require(
+  join(ROOT, 'devserver', 'src', 'demoData'),
+) as typeof import('../devserver/src/demoData');
 const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
 const venueCards = demoLogins.filter((l) => l.venueId === 1).map((l) => l.card);
 
