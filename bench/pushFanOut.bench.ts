@@ -202,7 +202,7 @@ async function main(): Promise<void> {
     const rate = reached / deliveredIn;
     // Publishing is paced at RATE: keeping up means every stream has all of it within a
     // quarter of a second of the last publish.
-    const keptUp = reached === total && deliveredIn - publishedIn <= 0.25;
+    const keptUp = reached === total && publishedIn <= SECONDS + 0.25 && deliveredIn - publishedIn <= 0.25;
     emit(`${STREAMS} streams: messages a second reaching every stream`, rate, 'msg/s', `${RATE}, kept up`, {
       sent: total,
       reached,
