@@ -669,9 +669,9 @@ describe('ids and counts as text', () => {
       ],
     ],
   ])('%s is refused with code 3 and leaves the bill alone', async (_, data) => {
-    const before = await getBill({ token, app_id: APP_ID, bookingId });
+    const before = await getBill({ token, appId: APP_ID, bookingId });
     expect(await refusal(venue(`bills/${billId}/items`), 'POST', data)).toBe(3);
-    expect(await getBill({ token, app_id: APP_ID, bookingId })).toEqual(before);
+    expect(await getBill({ token, appId: APP_ID, bookingId })).toEqual(before);
   });
 
   test.each([['3'], [3]])('a bill item count of %j adds that many', async (count) => {
