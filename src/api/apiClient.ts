@@ -1,4 +1,4 @@
-import { create as createHttpClient, type AxiosInstance, type AxiosResponse } from 'axios';
+import { create as createHttpClient, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
 
@@ -16,6 +16,7 @@ interface RequestDescription {
 /** Holds the HTTP client of the chosen venue server; the server can change at any time. */
 class ApiClient {
   private http: AxiosInstance | null = null;
+  private reachabilityListeners = new Set<(reached: boolean) => void>();
 
   changeURL(address: string): void {
     this.http = createHttpClient({
@@ -29,13 +30,34 @@ class ApiClient {
     // Captured before the first wait, so a server change mid-request cannot redirect it.
     const http = this.http;
     if (!http) throw new Error('No venue server has been chosen yet');
-    return http.request({
-      url: description.url,
-      method: description.method,
-      params: description.params,
-      data: description.data,
-      headers: description.headers,
-    });
+    try {
+      const response = await http.request({
+        url: description.url,
+        method: description.method,
+        params: description.params,
+        data: description.data,
+        headers: description.headers,
+      });
+      this.report(true);
+      return response;
+    } catch (error) {
+      // A reply of any status means the server was reached; no reply means the connection failed.
+      this.report(!isAxiosError(error) || Boolean(error.response));
+      throw error;
+    }
+  }
+
+  /**
+   * Calls `listener` after every request with whether the server answered at all, before the
+   * caller sees the outcome. Returns its removal.
+   */
+  onReachability(listener: (reached: boolean) => void): () => void {
+    this.reachabilityListeners.add(listener);
+    return () => this.reachabilityListeners.delete(listener);
+  }
+
+  private report(reached: boolean) {
+    for (const listener of this.reachabilityListeners) listener(reached);
   }
 
   get baseURL(): string | undefined {

@@ -10,8 +10,10 @@ const loadingOf = (slice: unknown): boolean =>
   typeof slice === 'object' && slice !== null && (slice as { loading?: unknown }).loading === true;
 
 export const selectSignInLoading: Condition = (state) => loadingOf(state.auth);
+// A calendar drawn from the device stays in view, not under the overlay, while it is refreshed.
 export const selectCalendarLoading: Condition = (state) =>
-  loadingOf(state.calendar) || loadingOf(state.bookings) || loadingOf(state.schedule);
+  !state.offline.calendarFromDevice &&
+  (loadingOf(state.calendar) || loadingOf(state.bookings) || loadingOf(state.schedule));
 export const selectNewBookingLoading: Condition = (state) =>
   loadingOf(state.booking) ||
   loadingOf((state.booking as { availability?: unknown } | undefined)?.availability);

@@ -19,6 +19,12 @@ export const zhTw: AppTexts = {
     save: '儲存',
     unknownUser: '未知使用者',
   },
-  offline: {},
+  offline: {
+    bar: '離線 — 顯示 {{time}} 的行事曆',
+    barOtherDay: '離線 — 顯示 {{day}} {{time}} 的行事曆',
+    barNothingShown: '離線',
+    waiting: '等待傳送',
+    needsConnection: '需要網路連線',
+  },
   appearance: {},
 };

@@ -137,7 +137,17 @@ export function* onAppStateChangedListener() {
  */
 export function* onPushReconnectListener() {
   const channel = channelOf<unknown>((listener) => push.onReconnect(listener));
-  yield* forEachItem(channel, 'The refresh after a reconnect', refreshCalendarSaga);
+  yield* forEachItem(channel, 'The refresh after a reconnect', refreshAfterReconnect);
+}
+
+/** A stream back within this long of catching up with the server needs no reload of its own. */
+const CAUGHT_UP_MS = 3000;
+
+/** The stream came back: reloads, unless the return of the connection already does (or just did). */
+function* refreshAfterReconnect() {
+  const sync: RootState['offline']['sync'] = yield select((state: RootState) => state.offline.sync);
+  if (sync.running || (sync.at !== null && Date.now() - sync.at < CAUGHT_UP_MS)) return;
+  yield call(refreshCalendarSaga);
 }
 
 /** A detached worker reports its own failure: nothing above it hears of it. */

@@ -21,6 +21,8 @@ import { BlurOverlay, type BlurOverlayHandle } from './modals/BlurOverlay';
 import { ModalContainer } from './modals/ModalContainer';
 import { useModalBackKey } from './modals/useModalBackKey';
 import { MonthTitle } from './header/MonthTitle';
+import { OfflineBar } from './header/OfflineBar';
+import { PendingCompletions } from './grid/pendingCompletions';
 import { TodayButton } from './header/TodayButton';
 import { CalendarPager, type CalendarPagerHandle } from './pager/CalendarPager';
 import { colors } from '@/components/theme';
@@ -91,26 +93,29 @@ export function CalendarScreen() {
             <MonthTitle />
             <TodayButton />
           </HeaderBar>
+          <OfflineBar />
           <View style={styles.calendar}>
             <ScanMessageList showValue />
-            <CalendarPager
-              ref={pager}
-              view={cache.selectedView}
-              events={cache.events}
-              disabledDays={cache.disabledDays}
-              disabledHours={cache.disabledHours}
-              min={cache.min}
-              max={cache.max}
-              startAccessor={startAccessor}
-              endAccessor={endAccessor}
-              titleAccessor={titleAccessor}
-              keyGetter={keyGetter}
-              onSelectEvent={onSelectEvent}
-              onSelectSlot={onSelectSlot}
-              onSwipe={onSwipe}
-              onDayClick={onDayClick}
-              components={components}
-            />
+            <PendingCompletions>
+              <CalendarPager
+                ref={pager}
+                view={cache.selectedView}
+                events={cache.events}
+                disabledDays={cache.disabledDays}
+                disabledHours={cache.disabledHours}
+                min={cache.min}
+                max={cache.max}
+                startAccessor={startAccessor}
+                endAccessor={endAccessor}
+                titleAccessor={titleAccessor}
+                keyGetter={keyGetter}
+                onSelectEvent={onSelectEvent}
+                onSelectSlot={onSelectSlot}
+                onSwipe={onSwipe}
+                onDayClick={onDayClick}
+                components={components}
+              />
+            </PendingCompletions>
           </View>
         </BlurTargetView>
       </View>

@@ -3,6 +3,10 @@ import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native'
 import { useDispatch } from 'react-redux';
 
 import { navigationService } from '@/app/core/navigationService';
+import { showToast } from '@/app/core/showToast';
+import { useAppSelector } from '@/app/core/storeHooks';
+import { appText } from '@/locales/appText';
+import { selectOnline } from '@/modules/offline/selectors';
 import { renderIcon } from '@/images/icons';
 import { toggleModal } from '@/modules/modals/actions';
 import { MODAL_ANIMATION_MS } from '@/screens/calendar/modals/animation';
@@ -83,7 +87,13 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
     resetTimer.current = setTimeout(resetExpand, RESET_EXPAND_DELAY_MS);
   };
 
+  const online = useAppSelector(selectOnline);
   const newBooking = () => {
+    // Dimmed offline, and a tap says why instead of doing nothing.
+    if (!online) {
+      showToast({ message: appText('offline.needsConnection') });
+      return;
+    }
     dispatch(toggleModal('bookingMainModal'));
     afterAction();
   };
@@ -128,10 +138,12 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
         pointerEvents={small}
       >
         <Pressable
-          style={styles.smallButton}
+          style={[styles.smallButton, !online && styles.unavailable]}
           onPress={newBooking}
           accessibilityRole="button"
           accessibilityLabel="New booking"
+          aria-disabled={!online}
+          accessibilityHint={online ? undefined : appText('offline.needsConnection')}
           accessibilityElementsHidden={!isExpanded}
           importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
           focusable={isExpanded}
@@ -166,6 +178,7 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
+  unavailable: { opacity: 0.45 },
   foldLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', zIndex: 280, elevation: 280 },
   small: {
     position: 'absolute',
