@@ -5,6 +5,8 @@ import { markCompleted } from '@/api/markCompleted';
 import { sendCheckin } from '@/api/sendCheckin';
 import { isSessionEnded } from '@/api/session';
 import { isTransportFailure } from '@/api/transportFailure';
+import { logError } from '@/app/core/log';
+import { navigationService } from '@/app/core/navigationService';
 import { callWithSession } from '@/modules/auth/callWithSession';
 import { sendBarcodeFail, sendBarcodeSuccess, type SentCode } from '@/modules/barcode/actions';
 import { selectSentCodes } from '@/modules/barcode/selectors';
@@ -22,6 +24,12 @@ export type SendOutcome = 'empty' | 'unreachable' | 'ended';
 function* showCheckinAnswer(code: string, error: unknown | null) {
   const current: SentCode[] = yield select(selectSentCodes);
   if (error === null) {
+    // As online: back to the calendar, where the green message shows.
+    try {
+      yield call([navigationService, navigationService.popToTop]);
+    } catch (failure) {
+      logError('Leaving the scanner after a check-in failed', failure);
+    }
     yield fork(clearStoreSaga);
     yield put(sendBarcodeSuccess([...current, { value: code, success: true }]));
   } else if (isApiError(error) && REFUSED_CODES.has(error.code)) {

@@ -13,6 +13,7 @@ import { LazyBarcodeScannerScreen } from '@/screens/barcode/lazyScannerScreen';
 import { LazyBarcodeBillingScannerScreen } from '@/screens/billing/lazyBillScannerScreen';
 import { preloadModalViews } from '@/screens/booking/modalViews';
 import { exposeBenchHook } from './benchHook';
+import { exposeOfflineBenchHook } from '@/modules/offline/benchHook';
 import { facility, treatmentName } from './bookingTexts';
 import { useCalendarHandlers } from './calendarHandlers';
 import type { Booking, CalendarComponents } from './calendarTypes';
@@ -77,6 +78,7 @@ export function CalendarScreen() {
     dispatch(initializeCalendar());
     setCalendarRef(pager.current);
     exposeBenchHook(store);
+    exposeOfflineBenchHook(store);
     return () => setCalendarRef(null);
   }, [dispatch, store]);
 
