@@ -128,6 +128,7 @@ describe.each([
     const completions = completionsOf(page);
     await signIn(page);
     const block = blockAt(page, booking, '3:00 PM');
+    await readyForOffline(page);
     await setOffline(page, true);
 
     const details = await completeOffline(page, size, block);
@@ -141,7 +142,6 @@ describe.each([
     expect(completions).toEqual([]);
 
     // Reloaded while still offline, the change is still waiting.
-    await readyForOffline(page);
     await page.reload();
     await page.getByTestId('booking-block-pending').waitFor();
 
@@ -164,6 +164,7 @@ describe.each([
     try {
       const { page, checkins } = await openCheckinApp(cameraBrowser, viewport, baseUrl());
       await signIn(page);
+      await readyForOffline(page);
       await setOffline(page, true);
       await openScanner(page);
       const waiting = page.locator(SCANNER).getByTestId('scan-message-waiting');
@@ -191,6 +192,7 @@ test('twenty offline/online flips with completions in between lose and duplicate
   const page = await openApp(browser, TABLET, { touch: true });
   const completions = completionsOf(page);
   await signIn(page);
+  await readyForOffline(page);
   for (let flip = 0; flip < 20; flip++) {
     await setOffline(page, true);
     if (flip % 4 === 0) {

@@ -142,7 +142,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
           onPress={newBooking}
           accessibilityRole="button"
           accessibilityLabel="New booking"
-          aria-disabled={!online}
+          accessibilityState={{ disabled: !online }}
           accessibilityHint={online ? undefined : appText('offline.needsConnection')}
           accessibilityElementsHidden={!isExpanded}
           importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
