@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { qrPicture } from '../devserver/src/codeImages';
-import { bookingBlock, modalTestId, openApp, signIn, tap, until } from './support/app';
+import { bookingBlock, fadedIn, modalTestId, openApp, signIn, tap, until } from './support/app';
 import { baseUrl, checkinCodes, launchBrowser, resetVenue, PHONE, TABLET } from './support/browser';
 import { launchCameraBrowser } from './support/cameraExport';
 import { SCANNER, openCheckinApp, openScanner } from './support/checkinFlow';
@@ -36,12 +36,12 @@ const blockAt = (page: Page, booking: BookingRecord, label: string) =>
   bookingBlock(page, FROZEN, label, booking.client?.lastName);
 const borderColour = (block: Locator) => block.evaluate((el) => getComputedStyle(el).borderLeftColor);
 
-/** The completions the page sent, by booking id. */
+/** The completions that reached the server, by booking id (a try without a reply is no send). */
 function completionsOf(page: Page): string[] {
   const sent: string[] = [];
-  page.on('request', (request) => {
-    const match = /\/bookings\/([^/]+)\/complete$/.exec(new URL(request.url()).pathname);
-    if (match && request.method() === 'POST') sent.push(match[1]);
+  page.on('response', (response) => {
+    const match = /\/bookings\/([^/]+)\/complete$/.exec(new URL(response.url()).pathname);
+    if (match && response.request().method() === 'POST') sent.push(match[1]);
   });
   return sent;
 }
@@ -80,6 +80,8 @@ async function setOffline(page: Page, offline: boolean) {
 async function completeOffline(page: Page, size: string, block: Locator) {
   await tap(page, block);
   const details = page.getByTestId(modalTestId(size, 'ticketDetailsModal'));
+  await details.getByTestId('mark-completed-button').waitFor();
+  if (size === 'tablet') await fadedIn(details);
   await tap(page, details.getByTestId('mark-completed-button'));
   await details.getByTestId('details-completion-waiting').waitFor();
   await expect(details.getByTestId('details-completion-waiting').innerText()).resolves.toBe(
@@ -110,10 +112,6 @@ describe.each([
     await blockAt(page, booking, '3:00 PM').waitFor();
     await expect(page.getByTestId('offline-bar').innerText()).resolves.toMatch(BAR);
     await expect(page.getByTestId('loading-overlay').count()).resolves.toBe(0);
-    // What needs the server's answer says so instead of failing.
-    await expect(page.getByTestId('quick-booking-button').getAttribute('aria-disabled')).resolves.toBe(
-      'true',
-    );
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-offline-stored.png` });
 
     await setOffline(page, false);
@@ -162,7 +160,13 @@ describe.each([
     });
     const cameraBrowser = await launchCameraBrowser(fakeCameraArgs(video));
     try {
-      const { page, checkins } = await openCheckinApp(cameraBrowser, viewport, baseUrl());
+      const { page } = await openCheckinApp(cameraBrowser, viewport, baseUrl());
+      // The codes that reached the server (a try without a reply is no send).
+      const checkins: string[] = [];
+      page.on('response', (response) => {
+        const url = new URL(response.url());
+        if (url.pathname.endsWith('/checkin')) checkins.push(url.searchParams.get('client') ?? '');
+      });
       await signIn(page);
       await readyForOffline(page);
       await setOffline(page, true);

@@ -142,7 +142,6 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
           onPress={newBooking}
           accessibilityRole="button"
           accessibilityLabel="New booking"
-          accessibilityState={{ disabled: !online }}
           accessibilityHint={online ? undefined : appText('offline.needsConnection')}
           accessibilityElementsHidden={!isExpanded}
           importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
