@@ -1,6 +1,8 @@
 import { create as createHttpClient, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
+import { countWaiting } from './requestsWaiting';
+import { takeEarlyReply } from './takeEarlyReply';
 
 type QueryValue = string | number | boolean | null | undefined;
 
@@ -30,14 +32,24 @@ class ApiClient {
     // Captured before the first wait, so a server change mid-request cannot redirect it.
     const http = this.http;
     if (!http) throw new Error('No venue server has been chosen yet');
-    try {
-      const response = await http.request({
+    const send = () =>
+      http.request({
         url: description.url,
         method: description.method,
         params: description.params,
         data: description.data,
         headers: description.headers,
       });
+    const reply =
+      description.method !== 'GET' || description.data !== undefined || description.headers
+        ? send()
+        : takeEarlyReply(
+            `${http.defaults.baseURL}${description.url.replace(/^\/+/, '')}`,
+            description.params,
+            send,
+          );
+    try {
+      const response = await countWaiting(reply);
       this.report(true);
       return response;
     } catch (error) {

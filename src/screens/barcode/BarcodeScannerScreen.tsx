@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { ScannerScreenFrame } from '@/components/ScannerScreenFrame';
 import { CameraScanner } from '@/components/CameraScanner';
 import { clearFailedCodes, sendBarcode } from '@/modules/barcode/actions';
@@ -15,11 +15,11 @@ import { WaitingCodes } from './WaitingCodes';
  * scanner, a refused one shows a red message here.
  */
 export function BarcodeScannerScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const loading = useSelector(selectBarcodeLoading);
-  const sent = useSelector(selectSentCodes);
-  const waiting = useSelector(selectWaitingCodes);
+  const loading = useAppSelector(selectBarcodeLoading);
+  const sent = useAppSelector(selectSentCodes);
+  const waiting = useAppSelector(selectWaitingCodes);
   // A code waiting in the outbox is not read again, as a handled one is not.
   const sentCodes = useMemo(
     () => (waiting.length === 0 ? sent : [...sent, ...waiting.map((value) => ({ value, success: false }))]),

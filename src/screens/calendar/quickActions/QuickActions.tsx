@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { navigationService } from '@/app/core/navigationService';
 import { showToast } from '@/app/core/showToast';
-import { useAppSelector } from '@/app/core/storeHooks';
+import { colors } from '@/components/theme';
 import { appText } from '@/locales/appText';
 import { selectOnline } from '@/modules/offline/selectors';
 import { renderIcon } from '@/images/icons';
@@ -39,7 +39,7 @@ export interface QuickActionsProps {
  * new-booking button and a check-in scanner button over a blurred calendar.
  */
 export function QuickActions({ blurRef }: QuickActionsProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [isExpanded, setExpanded] = useState(false);
   const [rotation] = useState(() => new Animated.Value(0));
   const [bookingBottom] = useState(() => new Animated.Value(FOLDED_BOTTOM));
@@ -161,7 +161,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
         testID="quick-actions-button"
       >
         <Animated.View style={{ transform: [{ rotate: shifts.turn }] }}>
-          {renderIcon('plus', 14, 14, '#fff')}
+          {renderIcon('plus', 14, 14, colors.white)}
         </Animated.View>
       </Pressable>
     </>
@@ -169,7 +169,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
 }
 
 const shadow = {
-  shadowColor: '#1d2b4f',
+  shadowColor: colors.quickActionShadow,
   shadowOpacity: 0.18,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#4192ec',
+    backgroundColor: colors.quickActionMain,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
