@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 8,
     borderRadius: 4,
-    backgroundColor: colors.overlayBox,
+    backgroundColor: colors.textMuted,
   },
   text: { color: colors.white, textAlign: 'center', fontSize: type.body, fontWeight: type.weightMedium },
 });
