@@ -26,12 +26,13 @@ export function* checkAuthSaga() {
     const storedId: string | null = yield call([storage, storage.getItem], 'propertyId');
     const appId: string = yield select(selectAppId);
     // The stored calendar is drawn before any request: the server's answers then replace it.
-    if (token && storedId) yield call(drawStoredCalendarSaga, storedId);
+    const drawn: boolean = token && storedId ? yield call(drawStoredCalendarSaga, storedId) : false;
     let tenants: ServerRecord[];
     try {
       ({ tenants } = yield call(getServersList, { app_id: appId }));
     } catch (error) {
-      if (!token || !storedId || !isTransportFailure(error)) throw error;
+      // Only a session with its calendar on the device goes on without the list.
+      if (!drawn || !token || !storedId || !isTransportFailure(error)) throw error;
       const storedURL: string | null = yield call([storage, storage.getItem], 'propertyURL');
       if (!storedURL) throw error;
       // No connection: the session goes on with the server it was made with.
