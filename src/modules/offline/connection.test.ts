@@ -52,6 +52,21 @@ describe('the connection state', () => {
     await until(() => online(), 'online again after a reply');
   });
 
+  it.each([
+    ['the device offline: the bar says it, no toast and no crash report', false, 0],
+    ['the device online but the server unreachable: the toast says it', true, 1],
+  ])('a load without a reply, %s', async (_, deviceOnline, toasts) => {
+    fakeNetwork.set(deviceOnline);
+    await until(() => world.test.store.getState().offline.deviceOnline === deviceOnline);
+    world.toasts.mockClear();
+    world.captureException.mockClear();
+    await failAtTransport();
+    await world.test.waitFor('bookings/FETCH_BOOKINGS_FAIL');
+    await settle();
+    expect(world.toasts).toHaveBeenCalledTimes(toasts);
+    expect(world.captureException).toHaveBeenCalledTimes(toasts);
+  });
+
   it('a change is dispatched only when the state changes', async () => {
     fakeNetwork.set(true);
     fakeNetwork.set(true);
