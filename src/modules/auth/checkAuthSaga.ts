@@ -29,7 +29,7 @@ export function* checkAuthSaga() {
     const drawn: boolean = token && storedId ? yield call(drawStoredCalendarSaga, storedId) : false;
     let tenants: ServerRecord[];
     try {
-      ({ tenants } = yield call(getServersList, { app_id: appId }));
+      ({ tenants } = yield call(getServersList, { appId }));
     } catch (error) {
       // Only a session with its calendar on the device goes on without the list.
       if (!drawn || !token || !storedId || !isTransportFailure(error)) throw error;
@@ -44,7 +44,7 @@ export function* checkAuthSaga() {
       yield call(afterAuthSaga);
       return;
     }
-    const servers = Array.isArray(tenants) ? tenants : [];
+    const servers = tenants;
     const stored = findServer(servers, storedId);
 
     if (!token || !stored) {

@@ -1,4 +1,4 @@
-import type { ProfileRecord } from '@/api/getProfile';
+import type { ProfileRecord } from '@/api/types';
 import type { Booking } from '@/api/types';
 import type { ScheduleMap } from '@/modules/schedule/scheduleMap';
 

@@ -1,6 +1,6 @@
 import { call, delay, put, select } from 'redux-saga/effects';
 
-import type { ProfileRecord } from '@/api/getProfile';
+import type { ProfileRecord } from '@/api/types';
 import type { Booking } from '@/api/types';
 import { now } from '@/app/core/dates';
 import { logError } from '@/app/core/log';
