@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // npm test: every check the project has, in order, stopping at the first failure:
-// types (native and web), lint, formatting, unit and component tests, then the
+// types (native and web), lint, formatting, unit and component tests, the whole app on its
+// iOS and Android code paths, then the
 // end-to-end flows in Chromium against the local venue server.
 // On a fresh clone it first installs what the checks need (see prerequisites.mjs).
 //   node scripts/test-all.mjs unit e2e   runs only the steps named
@@ -13,6 +14,7 @@ const steps = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['format', 'npm', ['run', '--silent', 'format']],
   ['unit', 'npm', ['run', '--silent', 'test:unit', '--', '--ci']],
+  ['native', 'npm', ['run', '--silent', 'test:native', '--', '--ci']],
   ['e2e', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 
