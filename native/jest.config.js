@@ -14,6 +14,8 @@ const platform = (name) => ({
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/native/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   testMatch: ['<rootDir>/native/**/*.test.ts?(x)'],
+  // Files named *.android.test.* try what only Android has (its back key).
+  testPathIgnorePatterns: name === 'android' ? [] : ['\\.android\\.test\\.'],
   transformIgnorePatterns: unit.transformIgnorePatterns,
   moduleNameMapper: unit.moduleNameMapper,
 });

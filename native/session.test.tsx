@@ -18,6 +18,8 @@ import {
   checkinCodeOf,
   checkinsOf,
   dragAcross,
+  named,
+  signInByEmail,
   isoDay,
   postDemo,
   tap,
@@ -51,17 +53,9 @@ test(`a working day on ${Platform.OS}: sign-in, calendar, details, check-in, pus
   world = createTestStore();
   await render(<Root store={world.store} />);
 
-  // Sign-in by e-mail, with the venue picked from the dispatch list.
-  const serverField = await screen.findByTestId('server-field', {}, { timeout: 10_000 });
-  await fireEvent.press(within(serverField).getByRole('button'));
-  await fireEvent.press(await screen.findByText(anna.venueName, {}, { timeout: 10_000 }));
-  await fireEvent.changeText(screen.getByLabelText('Email'), anna.email);
-  await fireEvent.changeText(screen.getByLabelText('Password'), anna.password);
-  await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await signInByEmail(anna);
 
   // The calendar is painted with the demo bookings of today.
-  await screen.findByTestId('month-title', {}, { timeout: 15_000 });
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 15_000 });
   expect(nativeDevice.secureItems.get('token')).toEqual(expect.any(String));
   const today = bookingsOn(db, anna.employeeId, new Date());
   expect(today.length).toBeGreaterThan(0);
@@ -81,7 +75,6 @@ test(`a working day on ${Platform.OS}: sign-in, calendar, details, check-in, pus
     (booking) => booking.status !== 'DONE' && booking.guest_id !== null && unique(booking.name),
   )!;
   expect(open).toBeDefined();
-  const named = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
   await tap(currentCard().getAllByRole('button', { name: named(open.name) })[0]);
   const details = await screen.findByTestId('booking-details', {}, { timeout: 10_000 });
   expect(details).toHaveTextContent(named(open.name));

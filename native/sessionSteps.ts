@@ -1,8 +1,9 @@
 // What the native session flows do beside the app: read the venue server's database, use its
 // demo controls, and move a finger across the calendar's deck.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Db } from '../devserver/src/db';
+import type { DemoLogin } from '../devserver/src/demoData';
 import { nodeFetch } from '@/test/nodeFetch';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -134,3 +135,18 @@ export const checkinsOf = (db: Db, guestId: number): number =>
 /** The day of a calendar key ("DDMMYYYY"), at midnight. */
 export const parseKey = (key: string) =>
   new Date(Number(key.slice(4)), Number(key.slice(2, 4)) - 1, Number(key.slice(0, 2)));
+
+/** An accessible name that holds `text` as it is. */
+export const named = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+
+/** Sign-in by e-mail, the venue picked from the dispatch list; resolves once the calendar is up. */
+export async function signInByEmail(login: DemoLogin): Promise<void> {
+  const serverField = await screen.findByTestId('server-field', {}, { timeout: 10_000 });
+  await fireEvent.press(within(serverField).getByRole('button'));
+  await fireEvent.press(await screen.findByText(login.venueName, {}, { timeout: 10_000 }));
+  await fireEvent.changeText(screen.getByLabelText('Email'), login.email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), login.password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await screen.findByTestId('month-title', {}, { timeout: 15_000 });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 15_000 });
+}
