@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // npm test: every check the project has, in order, stopping at the first failure:
 // types (native and web), lint, formatting, unit and component tests, the whole app on its
-// iOS and Android code paths, then the
+// iOS and Android code paths, the native projects (prebuild) and bundles (Hermes), then the
 // end-to-end flows in Chromium against the local venue server.
 // On a fresh clone it first installs what the checks need (see prerequisites.mjs).
 //   node scripts/test-all.mjs unit e2e   runs only the steps named
@@ -15,6 +15,8 @@ const steps = [
   ['format', 'npm', ['run', '--silent', 'format']],
   ['unit', 'npm', ['run', '--silent', 'test:unit', '--', '--ci']],
   ['native', 'npm', ['run', '--silent', 'test:native', '--', '--ci']],
+  ['prebuild', 'node', ['scripts/prebuild-check.mjs']],
+  ['export', 'node', ['scripts/native-export-check.mjs']],
   ['e2e', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 
