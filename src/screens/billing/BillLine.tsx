@@ -6,8 +6,9 @@ import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { BillItem } from '@/api/types';
+import { MAX_FONT_SCALE } from '@/components/textScale';
 import { colors, spacing, type } from '@/components/theme';
-import { billColors, DELETE_WIDTH, LINE_HEIGHT } from './billTheme';
+import { BILL_LINE, billColors, DELETE_WIDTH, LINE_HEIGHT } from './billTheme';
 import { formatSumm } from './formatSumm';
 
 export interface BillLineProps {
@@ -43,7 +44,9 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
         accessibilityLabel={`${t('booking:delete')} ${textOf(item.name)}`}
         testID={`bill-line-delete-${String(item.id)}`}
       >
-        <Text style={styles.deleteText}>{t('booking:delete')}</Text>
+        <Text style={styles.deleteText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {t('booking:delete')}
+        </Text>
       </Pressable>
     ),
     [remove, t, item.id, item.name],
@@ -72,10 +75,15 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
         }}
         testID={`bill-line-face-${String(item.id)}`}
       >
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={styles.name}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+        >
           {text}
         </Text>
-        <Text style={styles.amount} numberOfLines={1}>
+        <Text style={styles.amount} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {amount}
         </Text>
       </View>
@@ -94,8 +102,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  name: { flex: 1, minWidth: 0, fontSize: type.input, color: colors.text, marginRight: spacing.md },
-  amount: { flexShrink: 0, fontSize: type.input, color: colors.text, textAlign: 'right' },
+  name: { flex: 1, minWidth: 0, fontSize: BILL_LINE.fontSize, color: colors.text, marginRight: spacing.md },
+  amount: { flexShrink: 0, fontSize: BILL_LINE.fontSize, color: colors.text, textAlign: 'right' },
   delete: {
     width: DELETE_WIDTH,
     height: LINE_HEIGHT,

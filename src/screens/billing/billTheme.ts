@@ -1,3 +1,6 @@
+import type { OneLineBox } from '@/components/textScale';
+import { type } from '@/components/theme';
+
 /** Colours of the bill screens: the reds and blues keep a 4.5:1 contrast with white. */
 export const billColors = {
   deleteFill: '#d32f2f',
@@ -11,3 +14,6 @@ export const billColors = {
 /** How far a line opens when swiped, and the width of its "Delete" button. */
 export const DELETE_WIDTH = 75;
 export const LINE_HEIGHT = 52;
+
+/** A bill line's one line: the hairline below it, the offer's name and its amount. */
+export const BILL_LINE: OneLineBox = { height: LINE_HEIGHT, chrome: 1, fontSize: type.input };
