@@ -16,9 +16,11 @@ const LIMIT_MS = 15 * 60_000;
 const out = mkdtempSync(join(tmpdir(), 'native-export-'));
 let failed = false;
 try {
+  // On the Node that runs this script, so that a run on another Node line bundles on it too.
+  const expo = join(root, 'node_modules', 'expo', 'bin', 'cli');
   const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'ios', '--platform', 'android', '--output-dir', out],
+    process.execPath,
+    [expo, 'export', '--platform', 'ios', '--platform', 'android', '--output-dir', out],
     { cwd: root, encoding: 'utf8', timeout: LIMIT_MS, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (run.status !== 0) {
