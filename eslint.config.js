@@ -20,7 +20,13 @@ const screens = {
   group: ['@/screens/*'],
   message: 'Slices never import a screen.',
 };
-const restrict = (...patterns) => ['error', { patterns }];
+// Views read and dispatch through the typed hooks of app/core/storeHooks.ts.
+const untypedStoreHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use useAppSelector and useAppDispatch from @/app/core/storeHooks.',
+};
+const restrict = (...patterns) => ['error', { patterns, paths: [untypedStoreHooks] }];
 // The root's state type may be named anywhere: a type import adds nothing at run time.
 const rootTypesOnly = { ...compositionRoot, allowTypeImports: true };
 

@@ -4,7 +4,7 @@ import { ACTION_BUTTON_LINE } from '@/components/ActionButton';
 import { FIELD_LINE } from '@/components/LabelledInput';
 import { MAX_FONT_SCALE, holdsLine, lineHeightAt } from '@/components/textScale';
 import { ROW_LINE } from '@/screens/booking/form/listWindow';
-import { BILL_LINE } from '@/screens/billing/billTheme';
+import { BILL_LINE } from '@/screens/billing/BillLine';
 
 const boxes = [
   ['a button', ACTION_BUTTON_LINE],

@@ -6,10 +6,12 @@ import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { BillItem } from '@/api/types';
-import { MAX_FONT_SCALE } from '@/components/textScale';
-import { colors, spacing, type } from '@/components/theme';
-import { BILL_LINE, billColors, DELETE_WIDTH, LINE_HEIGHT } from './billTheme';
+import { MAX_FONT_SCALE, type OneLineBox } from '@/components/textScale';
+import { bill, colors, spacing, type } from '@/components/theme';
 import { formatSumm } from './formatSumm';
+
+/** A bill line's one line: the hairline below it, the offer's name and its amount. */
+export const BILL_LINE: OneLineBox = { height: bill.lineHeight, chrome: 1, fontSize: type.input };
 
 export interface BillLineProps {
   item: BillItem;
@@ -58,7 +60,7 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
       renderRightActions={renderDelete}
       overshootRight={false}
       friction={1}
-      rightThreshold={DELETE_WIDTH / 2}
+      rightThreshold={bill.deleteWidth / 2}
       onSwipeableWillOpen={() => {
         if (swipeable.current) onOpen(swipeable.current);
       }}
@@ -92,9 +94,9 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
 });
 
 const styles = StyleSheet.create({
-  container: { height: LINE_HEIGHT, backgroundColor: colors.white },
+  container: { height: BILL_LINE.height, backgroundColor: colors.white },
   face: {
-    height: LINE_HEIGHT,
+    height: bill.lineHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
@@ -105,9 +107,9 @@ const styles = StyleSheet.create({
   name: { flex: 1, minWidth: 0, fontSize: BILL_LINE.fontSize, color: colors.text, marginRight: spacing.md },
   amount: { flexShrink: 0, fontSize: BILL_LINE.fontSize, color: colors.text, textAlign: 'right' },
   delete: {
-    width: DELETE_WIDTH,
-    height: LINE_HEIGHT,
-    backgroundColor: billColors.deleteFill,
+    width: bill.deleteWidth,
+    height: bill.lineHeight,
+    backgroundColor: colors.billDeleteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

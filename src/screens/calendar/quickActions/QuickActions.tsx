@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '@/app/core/storeHooks';
 import { navigationService } from '@/app/core/navigationService';
+import { colors } from '@/components/theme';
 import { renderIcon } from '@/images/icons';
 import { toggleModal } from '@/modules/modals/actions';
 import { MODAL_ANIMATION_MS } from '@/screens/calendar/modals/animation';
@@ -35,7 +36,7 @@ export interface QuickActionsProps {
  * new-booking button and a check-in scanner button over a blurred calendar.
  */
 export function QuickActions({ blurRef }: QuickActionsProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [isExpanded, setExpanded] = useState(false);
   const [rotation] = useState(() => new Animated.Value(0));
   const [bookingBottom] = useState(() => new Animated.Value(FOLDED_BOTTOM));
@@ -150,7 +151,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
         testID="quick-actions-button"
       >
         <Animated.View style={{ transform: [{ rotate: shifts.turn }] }}>
-          {renderIcon('plus', 14, 14, '#fff')}
+          {renderIcon('plus', 14, 14, colors.white)}
         </Animated.View>
       </Pressable>
     </>
@@ -158,7 +159,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
 }
 
 const shadow = {
-  shadowColor: '#1d2b4f',
+  shadowColor: colors.quickActionShadow,
   shadowOpacity: 0.18,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#4192ec',
+    backgroundColor: colors.quickActionMain,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
