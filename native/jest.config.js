@@ -24,5 +24,7 @@ module.exports = {
   rootDir: root,
   // A whole session per test on a busy machine; the waits inside keep their own, shorter limits.
   testTimeout: 60000,
+  // Each file runs a whole app; a few at a time leave the machine to the loopback server.
+  maxWorkers: 4,
   projects: [platform('ios'), platform('android')],
 };
