@@ -50,6 +50,29 @@ const daysShown = () =>
     .map((column) => String(column.props.testID).slice('day-column-'.length));
 
 test(`a working day on ${Platform.OS}: sign-in, calendar, details, check-in, push, sign-out`, async () => {
+  // Tomorrow's booking to open: one of the front desk's, told apart by its comment.
+  const tomorrow = addDays(new Date(), 1);
+  const guestId = (
+    db
+      .prepare(
+        'SELECT id FROM guests WHERE venue_id = ? AND id NOT IN (SELECT guest_id FROM checkins) LIMIT 1',
+      )
+      .get(anna.venueId) as { id: number }
+  ).id;
+  const offerId = (
+    db.prepare('SELECT id FROM offers WHERE venue_id = ? LIMIT 1').get(anna.venueId) as { id: number }
+  ).id;
+  const NOTE = 'Prefers a quiet room';
+  const planned = await postDemo<{ id: number }>(server.url, 'bookings', {
+    venueId: anna.venueId,
+    employeeId: anna.employeeId,
+    guestId,
+    offerId,
+    start: `${isoDay(tomorrow)}T13:00`,
+    comment: NOTE,
+    force: true,
+  });
+
   world = createTestStore();
   await render(<Root store={world.store} />);
 
@@ -65,18 +88,14 @@ test(`a working day on ${Platform.OS}: sign-in, calendar, details, check-in, pus
   // A horizontal pan across the deck pages on by exactly one day.
   expect(daysShown()).toEqual([dateKey(new Date())]);
   expect(await dragAcross(screen.getByTestId('swipe-deck'), 300, -220)).toBe(true);
-  const tomorrow = addDays(new Date(), 1);
   await waitFor(() => expect(daysShown()).toEqual([dateKey(tomorrow)]), { timeout: 5000 });
 
   // A booking's details, and "Mark completed" on the server and in the details.
-  const dayBookings = bookingsOn(db, anna.employeeId, tomorrow);
-  const unique = (name: string) => dayBookings.filter((other) => other.name === name).length === 1;
-  const open = dayBookings.find(
-    (booking) => booking.status !== 'DONE' && booking.guest_id !== null && unique(booking.name),
-  )!;
-  expect(open).toBeDefined();
-  await tap(currentCard().getAllByRole('button', { name: named(open.name) })[0]);
+  const open = bookingById(db, planned.id)!;
+  expect(open.status).not.toBe('DONE');
+  await tap(currentCard().getByRole('button', { name: named(NOTE) }));
   const details = await screen.findByTestId('booking-details', {}, { timeout: 10_000 });
+  expect(within(details).getByTestId('details-comment')).toHaveTextContent(NOTE);
   expect(details).toHaveTextContent(named(open.name));
   await fireEvent.press(within(details).getByTestId('mark-completed-button'));
   await waitFor(() => expect(bookingById(db, open.id)?.status).toBe('DONE'), { timeout: 10_000 });
@@ -90,23 +109,20 @@ test(`a working day on ${Platform.OS}: sign-in, calendar, details, check-in, pus
   await fireEvent.press(screen.getByTestId('quick-actions-button'));
   await fireEvent.press(await screen.findByTestId('quick-scanner-button'));
   await screen.findByTestId('native-camera-view', {}, { timeout: 10_000 });
-  await act(async () => nativeDevice.showCode(checkinCodeOf(db, open.guest_id!)));
+  await act(async () => nativeDevice.showCode(checkinCodeOf(db, guestId)));
   await screen.findByTestId('scan-message-success', {}, { timeout: 10_000 });
   await waitFor(() => expect(screen.queryByTestId('native-camera-view')).toBeNull(), { timeout: 5000 });
-  expect(checkinsOf(db, open.guest_id!)).toBe(1);
+  expect(checkinsOf(db, guestId)).toBe(1);
   expect(screen.getByTestId('month-title')).toBeOnTheScreen();
 
   // A booking made at the front desk, announced by the push service while the app is open.
   const day = tomorrow;
-  const offer = db.prepare('SELECT id FROM offers WHERE venue_id = ? LIMIT 1').get(anna.venueId) as {
-    id: number;
-  };
   const start = `${isoDay(day)}T12:00`;
   const made = await postDemo<{ id: number }>(server.url, 'bookings', {
     venueId: anna.venueId,
     employeeId: anna.employeeId,
-    guestId: open.guest_id,
-    offerId: offer.id,
+    guestId,
+    offerId,
     start,
     force: true,
   });
