@@ -31,7 +31,7 @@ import {
   scanOffer,
   toggleOfferSelect,
 } from './actions';
-import { entriesToAdd } from './billReplies';
+import { entriesToAdd } from './billEntries';
 import { NO_OFFERS_FOUND } from './billWorkers';
 import { initialState } from './reducer';
 
