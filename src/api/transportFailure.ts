@@ -13,3 +13,8 @@ export function transportFailureText(error: unknown): string | null {
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return appText('failures.noAnswer');
   return appText('failures.unreachable');
 }
+
+/** A request that got no reply at all (no connection, a time-out): the server never answered it. */
+export function isTransportFailure(error: unknown): boolean {
+  return isAxiosError(error) && !error.response;
+}

@@ -35,7 +35,11 @@ export function Root({ store = appStore, children }: { store?: AppStore; childre
       <SafeAreaProvider>
         {/* A theme change redraws everything below, keeping every screen's state. */}
         <ThemeGate>
-          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <KeyboardAvoidingView
+            style={styles.fill}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            testID="keyboard-avoiding"
+          >
             <Provider store={store}>
               {/* The container is drawn again on a language switch, keeping every screen's state. */}
               <TranslationGate>

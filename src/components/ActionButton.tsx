@@ -1,7 +1,11 @@
 import { Pressable, Text } from 'react-native';
 
+import { MAX_FONT_SCALE, type OneLineBox } from './textScale';
 import { opacity, radii, sizes, spacing, type } from './theme';
 import { makeStyles } from './useTheme';
+
+/** The button's one line: its height, the border above and below, the caption. */
+export const ACTION_BUTTON_LINE: OneLineBox = { height: sizes.fieldHeight, chrome: 2, fontSize: type.input };
 
 export interface ActionButtonProps {
   text?: string;
@@ -42,6 +46,7 @@ export function ActionButton({
       <Text
         style={[styles.caption, outline ? styles.outlineCaption : styles.filledCaption]}
         numberOfLines={1}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
       >
         {text}
       </Text>
@@ -52,7 +57,7 @@ export function ActionButton({
 const useStyles = makeStyles((colors) => ({
   button: {
     alignSelf: 'stretch',
-    height: sizes.fieldHeight,
+    height: ACTION_BUTTON_LINE.height,
     borderWidth: 1,
     borderColor: colors.accent,
     borderRadius: radii.button,
@@ -64,7 +69,7 @@ const useStyles = makeStyles((colors) => ({
   filledPressed: { backgroundColor: colors.accentPressed, borderColor: colors.accentPressed },
   outline: { backgroundColor: colors.surface },
   outlinePressed: { backgroundColor: colors.accentTint },
-  caption: { fontSize: type.input, fontWeight: type.weightSemiBold },
+  caption: { fontSize: ACTION_BUTTON_LINE.fontSize, fontWeight: type.weightSemiBold },
   filledCaption: { color: colors.onAccent },
   outlineCaption: { color: colors.accent },
 }));

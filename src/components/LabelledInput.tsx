@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { renderIcon, type IconSource } from '@/images/icons';
+import { MAX_FONT_SCALE, type OneLineBox } from './textScale';
 import { radii, sizes, spacing, type, type Palette } from './theme';
 import { makeStyles, useTheme } from './useTheme';
 
@@ -59,6 +60,7 @@ export function LabelledInput({
           autoCapitalize="none"
           autoCorrect={false}
           placeholderTextColor={colors.fieldPlaceholder}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           accessibilityLabel={label ?? inputProps.placeholder}
           {...inputProps}
           onChangeText={onChangeHandler}
@@ -113,9 +115,12 @@ export function FieldLabel({ text }: { text: string }) {
   );
 }
 
+/** A field's one line: its height, the border above and below, what is typed. */
+export const FIELD_LINE: OneLineBox = { height: sizes.fieldHeight, chrome: 2, fontSize: type.body };
+
 const fieldStyleSet = (colors: Palette): { field: ViewStyle; iconArea: ViewStyle; label: TextStyle } => ({
   field: {
-    height: sizes.fieldHeight,
+    height: FIELD_LINE.height,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.field,
@@ -148,7 +153,7 @@ const useStyles = makeStyles((colors) => ({
   input: {
     flex: 1,
     paddingHorizontal: spacing.md,
-    fontSize: type.body,
+    fontSize: FIELD_LINE.fontSize,
     color: colors.text,
   },
   inputWithIcon: { paddingRight: sizes.fieldIconArea },

@@ -90,6 +90,9 @@ const PAIRS: [where: string, text: Token, ...background: Token[]][] = [
   ['scanner texts', 'white', 'scannerBackground'],
   ['scan accepted', 'white', 'scanSuccess'],
   ['scan refused', 'white', 'scanFail'],
+  ['scan waiting to be sent', 'white', 'scanWaiting'],
+  ['offline bar', 'textMuted', 'screen'],
+  ['waiting and needs-a-connection notes', 'textMuted', 'surface'],
 ];
 
 describe('the dark theme', () => {

@@ -105,6 +105,7 @@ export const lightColors = {
   scannerBusyLayer: 'rgba(0, 0, 0, 0.2)',
   scanSuccess: '#2e7d32',
   scanFail: '#c62828',
+  scanWaiting: '#6b7280',
 
   // Bill screens: the reds and blues keep a 4.5:1 contrast with white.
   billDeleteFill: '#d32f2f',
@@ -209,6 +210,7 @@ export const darkColors: Palette = {
   scannerBusyLayer: 'rgba(0, 0, 0, 0.2)',
   scanSuccess: '#2e7d32',
   scanFail: '#c62828',
+  scanWaiting: '#6b7280',
 
   billDeleteFill: '#c62828',
   billDeleteText: '#ff8a8a',

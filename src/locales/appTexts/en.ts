@@ -21,7 +21,13 @@ export const en = {
     save: 'Save',
     unknownUser: 'Unknown user',
   },
-  offline: {},
+  offline: {
+    bar: 'Offline — showing the calendar of {{time}}',
+    barOtherDay: 'Offline — showing the calendar of {{day}}, {{time}}',
+    barNothingShown: 'Offline',
+    waiting: 'Waiting to be sent',
+    needsConnection: 'Needs a connection',
+  },
   appearance: {
     title: 'Appearance',
     row: 'Appearance: {{choice}}',

@@ -19,7 +19,13 @@ export const id: AppTexts = {
     save: 'Simpan',
     unknownUser: 'Pengguna tidak dikenal',
   },
-  offline: {},
+  offline: {
+    bar: 'Offline — menampilkan kalender pukul {{time}}',
+    barOtherDay: 'Offline — menampilkan kalender {{day}}, pukul {{time}}',
+    barNothingShown: 'Offline',
+    waiting: 'Menunggu dikirim',
+    needsConnection: 'Perlu koneksi',
+  },
   appearance: {
     title: 'Tampilan',
     row: 'Tampilan: {{choice}}',

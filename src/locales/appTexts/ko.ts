@@ -19,7 +19,13 @@ export const ko: AppTexts = {
     save: '저장',
     unknownUser: '알 수 없는 사용자',
   },
-  offline: {},
+  offline: {
+    bar: '오프라인 — {{time}}의 캘린더를 표시 중',
+    barOtherDay: '오프라인 — {{day}} {{time}}의 캘린더를 표시 중',
+    barNothingShown: '오프라인',
+    waiting: '전송 대기 중',
+    needsConnection: '인터넷 연결이 필요합니다',
+  },
   appearance: {
     title: '화면 모드',
     row: '화면 모드: {{choice}}',

@@ -19,7 +19,13 @@ export const ru: AppTexts = {
     save: 'Сохранить',
     unknownUser: 'Неизвестный пользователь',
   },
-  offline: {},
+  offline: {
+    bar: 'Нет сети — показан календарь на {{time}}',
+    barOtherDay: 'Нет сети — показан календарь на {{day}}, {{time}}',
+    barNothingShown: 'Нет сети',
+    waiting: 'Ожидает отправки',
+    needsConnection: 'Нужно подключение к сети',
+  },
   appearance: {
     title: 'Оформление',
     row: 'Оформление: {{choice}}',

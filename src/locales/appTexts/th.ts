@@ -19,7 +19,13 @@ export const th: AppTexts = {
     save: 'บันทึก',
     unknownUser: 'ผู้ใช้ที่ไม่รู้จัก',
   },
-  offline: {},
+  offline: {
+    bar: 'ออฟไลน์ — แสดงปฏิทิน ณ เวลา {{time}}',
+    barOtherDay: 'ออฟไลน์ — แสดงปฏิทิน ณ {{day}} เวลา {{time}}',
+    barNothingShown: 'ออฟไลน์',
+    waiting: 'รอส่ง',
+    needsConnection: 'ต้องเชื่อมต่ออินเทอร์เน็ต',
+  },
   appearance: {
     title: 'ลักษณะที่ปรากฏ',
     row: 'ลักษณะที่ปรากฏ: {{choice}}',

@@ -19,7 +19,13 @@ export const vi: AppTexts = {
     save: 'Lưu',
     unknownUser: 'Người dùng không xác định',
   },
-  offline: {},
+  offline: {
+    bar: 'Ngoại tuyến — đang hiển thị lịch lúc {{time}}',
+    barOtherDay: 'Ngoại tuyến — đang hiển thị lịch lúc {{time}}, {{day}}',
+    barNothingShown: 'Ngoại tuyến',
+    waiting: 'Đang chờ gửi',
+    needsConnection: 'Cần có kết nối mạng',
+  },
   appearance: {
     title: 'Giao diện',
     row: 'Giao diện: {{choice}}',

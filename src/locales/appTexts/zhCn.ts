@@ -19,7 +19,13 @@ export const zhCn: AppTexts = {
     save: '保存',
     unknownUser: '未知用户',
   },
-  offline: {},
+  offline: {
+    bar: '离线 — 显示 {{time}} 的日历',
+    barOtherDay: '离线 — 显示 {{day}} {{time}} 的日历',
+    barNothingShown: '离线',
+    waiting: '等待发送',
+    needsConnection: '需要网络连接',
+  },
   appearance: {
     title: '外观',
     row: '外观：{{choice}}',

@@ -19,7 +19,13 @@ export const zhTw: AppTexts = {
     save: '儲存',
     unknownUser: '未知使用者',
   },
-  offline: {},
+  offline: {
+    bar: '離線 — 顯示 {{time}} 的行事曆',
+    barOtherDay: '離線 — 顯示 {{day}} {{time}} 的行事曆',
+    barNothingShown: '離線',
+    waiting: '等待傳送',
+    needsConnection: '需要網路連線',
+  },
   appearance: {
     title: '外觀',
     row: '外觀：{{choice}}',

@@ -11,6 +11,7 @@ import {
   type TextInput,
   type TextInputProps,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignInForm } from '@/api/authPerson';
 import { ActionButton } from '@/components/ActionButton';
@@ -51,6 +52,14 @@ export function LoginView({
   const styles = useStyles();
   const { name, colors } = useTheme();
   const { t } = useTranslation();
+  // The picture runs under the status bar; the form keeps clear of the notch and the home indicator.
+  const insets = useSafeAreaInsets();
+  const safe = {
+    paddingTop: spacing.xxl + insets.top,
+    paddingBottom: spacing.xxl + insets.bottom,
+    paddingLeft: spacing.lg + insets.left,
+    paddingRight: spacing.lg + insets.right,
+  };
   return (
     <DismissKeyboard>
       <View style={styles.screen} role="main">
@@ -61,7 +70,8 @@ export function LoginView({
         />
         <ScrollView
           style={styles.scroll}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, safe]}
+          testID="sign-in-scroll"
           keyboardShouldPersistTaps="handled"
           bounces={false}
         >

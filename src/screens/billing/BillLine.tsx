@@ -6,9 +6,13 @@ import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { BillItem } from '@/api/types';
+import { MAX_FONT_SCALE, type OneLineBox } from '@/components/textScale';
 import { bill, spacing, type } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 import { formatSumm } from './formatSumm';
+
+/** A bill line's one line: the hairline below it, the offer's name and its amount. */
+export const BILL_LINE: OneLineBox = { height: bill.lineHeight, chrome: 1, fontSize: type.input };
 
 export interface BillLineProps {
   item: BillItem;
@@ -44,7 +48,9 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
         accessibilityLabel={`${t('booking:delete')} ${textOf(item.name)}`}
         testID={`bill-line-delete-${String(item.id)}`}
       >
-        <Text style={styles.deleteText}>{t('booking:delete')}</Text>
+        <Text style={styles.deleteText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {t('booking:delete')}
+        </Text>
       </Pressable>
     ),
     [remove, t, item.id, item.name, styles],
@@ -73,10 +79,15 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
         }}
         testID={`bill-line-face-${String(item.id)}`}
       >
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={styles.name}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+        >
           {text}
         </Text>
-        <Text style={styles.amount} numberOfLines={1}>
+        <Text style={styles.amount} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {amount}
         </Text>
       </View>
@@ -85,7 +96,7 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
 });
 
 const useStyles = makeStyles((colors) => ({
-  container: { height: bill.lineHeight, backgroundColor: colors.surface },
+  container: { height: BILL_LINE.height, backgroundColor: colors.surface },
   face: {
     height: bill.lineHeight,
     flexDirection: 'row',
@@ -95,8 +106,8 @@ const useStyles = makeStyles((colors) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  name: { flex: 1, minWidth: 0, fontSize: type.input, color: colors.text, marginRight: spacing.md },
-  amount: { flexShrink: 0, fontSize: type.input, color: colors.text, textAlign: 'right' },
+  name: { flex: 1, minWidth: 0, fontSize: BILL_LINE.fontSize, color: colors.text, marginRight: spacing.md },
+  amount: { flexShrink: 0, fontSize: BILL_LINE.fontSize, color: colors.text, textAlign: 'right' },
   delete: {
     width: bill.deleteWidth,
     height: bill.lineHeight,

@@ -4,6 +4,7 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Offer } from '@/api/types';
+import { MAX_FONT_SCALE } from '@/components/textScale';
 import { spacing } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 import { selectOffer, setOfferFilter } from '@/modules/booking/actions';
@@ -12,7 +13,7 @@ import { toggleModal } from '@/modules/modals/actions';
 import { SearchHeader } from './SearchHeader';
 import { offerSections, type OfferSection } from './bookingTexts';
 import { listLoading } from './listLoading';
-import { LIST_WINDOW, ROW_HEIGHT } from './listWindow';
+import { LIST_WINDOW, ROW_HEIGHT, ROW_LINE } from './listWindow';
 
 const OfferRow = memo(function OfferRow({ offer, onPick }: { offer: Offer; onPick: (offer: Offer) => void }) {
   const styles = useStyles();
@@ -23,7 +24,7 @@ const OfferRow = memo(function OfferRow({ offer, onPick }: { offer: Offer; onPic
       accessibilityRole="button"
       testID={`offer-row-${String(offer.id)}`}
     >
-      <Text style={styles.rowText} numberOfLines={1}>
+      <Text style={styles.rowText} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {offer.name ?? ''}
       </Text>
     </Pressable>
@@ -108,6 +109,6 @@ const useStyles = makeStyles((colors) => ({
     paddingBottom: spacing.xs,
   },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.lg },
-  rowText: { fontSize: 16, color: colors.text },
+  rowText: { fontSize: ROW_LINE.fontSize, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: spacing.sm },
 }));

@@ -2,13 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors as eventColors, eventTextColorIn } from '@/app/core/eventColors';
-import { darkColors } from '@/components/theme';
+import { darkColors, lightColors, type Palette } from '@/components/theme';
 import { useTheme } from '@/components/useTheme';
 import { clientName, comment, hasClient } from '@/screens/calendar/bookingTexts';
 import type { Booking, DayComponents, TextAccessor } from '@/screens/calendar/calendarTypes';
 import type { PreparedBooking } from '@/screens/calendar/layout/preparedDay';
 import { Tappable } from '@/screens/calendar/Tappable';
 import { formatTime } from './formatTime';
+import { useCompletionPending } from './pendingCompletions';
 
 interface BookingBlockProps {
   item: PreparedBooking;
@@ -35,6 +36,8 @@ function BookingBlockView({
 }: BookingBlockProps) {
   const { name } = useTheme();
   const { booking, start, end, placement } = item;
+  // A completion made offline shows as completed, outlined until the server has it.
+  const pending = useCompletionPending(booking.id);
   let timeLine = `${formatTime(start)} - ${formatTime(end)}`;
   if (!week && hasClient(booking)) timeLine += ` ${clientName(booking)}`;
   let content = null;
@@ -57,10 +60,12 @@ function BookingBlockView({
       // With its text drawn, the block is named by it (times first); without, by the times.
       accessibilityLabel={textRoom ? undefined : timeLine}
       onPress={onSelectEvent ? () => onSelectEvent(booking) : undefined}
+      testID={pending ? 'booking-block-pending' : undefined}
       style={[
         styles.block,
         name === 'dark' && styles.darkEdge,
-        colorStyle(booking.color, booking.status),
+        colorStyle(booking.color, pending ? 'DONE' : booking.status),
+        pending && (name === 'dark' ? styles.pendingDark : styles.pending),
         {
           top: `${placement.top}%`,
           bottom: `${placement.bottom}%`,
@@ -104,6 +109,19 @@ function textStyle(textColor: string): TextStyle {
   return style;
 }
 
+/** A completion still waiting to be sent: a dashed edge around the block. */
+function pendingEdge(colors: Palette): ViewStyle {
+  return {
+    borderStyle: 'dashed',
+    borderTopWidth: 1,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderTopColor: colors.textMuted,
+    borderRightColor: colors.textMuted,
+    borderBottomColor: colors.textMuted,
+  };
+}
+
 const styles = StyleSheet.create({
   block: {
     position: 'absolute',
@@ -117,4 +135,6 @@ const styles = StyleSheet.create({
   darkEdge: { borderWidth: 1, borderLeftWidth: 5, borderColor: darkColors.eventEdge },
   text: { fontSize: 10 },
   time: { fontSize: 10, fontWeight: '600' },
+  pending: pendingEdge(lightColors),
+  pendingDark: pendingEdge(darkColors),
 });

@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { useAppDispatch } from '@/app/core/storeHooks';
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { navigationService } from '@/app/core/navigationService';
+import { showToast } from '@/app/core/showToast';
 import type { Palette } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
+import { appText } from '@/locales/appText';
+import { selectOnline } from '@/modules/offline/selectors';
 import { renderIcon } from '@/images/icons';
 import { toggleModal } from '@/modules/modals/actions';
 import { MODAL_ANIMATION_MS } from '@/screens/calendar/modals/animation';
@@ -87,7 +90,13 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
     resetTimer.current = setTimeout(resetExpand, RESET_EXPAND_DELAY_MS);
   };
 
+  const online = useAppSelector(selectOnline);
   const newBooking = () => {
+    // Dimmed offline, and a tap says why instead of doing nothing.
+    if (!online) {
+      showToast({ message: appText('offline.needsConnection') });
+      return;
+    }
     dispatch(toggleModal('bookingMainModal'));
     afterAction();
   };
@@ -132,10 +141,11 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
         pointerEvents={small}
       >
         <Pressable
-          style={styles.smallButton}
+          style={[styles.smallButton, !online && styles.unavailable]}
           onPress={newBooking}
           accessibilityRole="button"
           accessibilityLabel="New booking"
+          accessibilityHint={online ? undefined : appText('offline.needsConnection')}
           accessibilityElementsHidden={!isExpanded}
           importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
           focusable={isExpanded}
@@ -170,6 +180,7 @@ const shadow = (colors: Palette) => ({
 });
 
 const useStyles = makeStyles((colors) => ({
+  unavailable: { opacity: 0.45 },
   foldLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', zIndex: 280, elevation: 280 },
   small: {
     position: 'absolute',
