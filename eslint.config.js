@@ -20,6 +20,9 @@ const screens = {
   group: ['@/screens/*'],
   message: 'Slices never import a screen.',
 };
+// Properties whose text a user reads or hears.
+const spokenProps =
+  '/^(accessibilityLabel|accessibilityHint|accessibilityValue|aria-label|aria-description|placeholder|title|label|text|message)$/';
 const restrict = (...patterns) => ['error', { patterns }];
 // The root's state type may be named anywhere: a type import adds nothing at run time.
 const rootTypesOnly = { ...compositionRoot, allowTypeImports: true };
@@ -80,6 +83,26 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': restrict(parentImports, screens, rootTypesOnly),
+    },
+  },
+  {
+    // Words on the screen come from the translations: no literal text in a view, and no
+    // literal text in a property a user reads or hears.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'react/jsx-no-literals': ['error', { noStrings: true, ignoreProps: true }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `JSXAttribute[name.name=${spokenProps}] > Literal[value=/\\S/]`,
+          message: 'Take this text from the translations.',
+        },
+        {
+          selector: `JSXAttribute[name.name=${spokenProps}] > JSXExpressionContainer > :matches(Literal[value=/\\S/], TemplateLiteral:has(TemplateElement[value.raw=/\\p{L}/u]))`,
+          message: 'Take this text from the translations.',
+        },
+      ],
     },
   },
   {

@@ -1,13 +1,5 @@
 import type { Bill, Offer } from '@/api/types';
-
-/** A reply that came in a good envelope but is not what the operation returns. */
-export class UnreadableReplyError extends Error {
-  constructor(what: string) {
-    super(`The server sent ${what} that could not be read`);
-    this.name = 'UnreadableReplyError';
-    Object.setPrototypeOf(this, UnreadableReplyError.prototype);
-  }
-}
+import { UnreadableReplyError } from '@/api/unreadableReply';
 
 const isId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');

@@ -9,6 +9,7 @@ import type { Session } from '@/api/session';
 import type { Bill } from '@/api/types';
 import { logError } from '@/app/core/log';
 import { showToast } from '@/app/core/showToast';
+import { appText } from '@/locales/appText';
 import type { RootState } from '@/app/rootState';
 import { callWithSession } from '@/modules/auth/callWithSession';
 import { toggleModal } from '@/modules/modals/actions';
@@ -30,9 +31,6 @@ import {
 } from './actions';
 import { billOf, entriesToAdd, firstScannedOffer, offerListOf } from './billReplies';
 import type { BookingBillingState } from './reducer';
-
-/** The toast when a scanned code matches no offer; the trailing blank is the venue's text. */
-export const NO_OFFERS_FOUND = 'No offers found ';
 
 // Two of the bill operations name the application identifier as the server does.
 const upsellOperation = ({ token, appId }: Session) => getUpsell({ token, app_id: appId });
@@ -118,7 +116,7 @@ export function* scanOfferSaga({ payload: code }: ReturnType<typeof scanOffer>) 
     const reply: unknown = yield* callWithSession(getScannedOffer, { id: code });
     const offer = firstScannedOffer(reply);
     if (offer === null) {
-      yield call(showToast, { message: NO_OFFERS_FOUND });
+      yield call(showToast, { message: appText('failures.noOfferForCode') });
       yield put(scanOfferSuccess({}));
       return;
     }

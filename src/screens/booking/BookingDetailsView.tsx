@@ -51,7 +51,7 @@ export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
       <HeaderBar isTablet={tablet}>
         <HeaderIconButton
           icon="close"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('app:labels.close')}
           onPressHandler={close}
           testID="booking-details-close"
         />

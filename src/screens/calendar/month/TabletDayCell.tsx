@@ -1,4 +1,5 @@
 import { memo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
   Text,
@@ -102,6 +103,7 @@ function TabletDayCellView(props: TabletDayCellProps) {
     maxEvents,
     maxEventsWithMore,
   } = props;
+  const { t } = useTranslation();
   const measured = useRef<Measured>({});
   const record = (field: keyof CellHeights, e: LayoutChangeEvent) => {
     if (!needToMeasure || !isMeasureCell) return;
@@ -127,7 +129,14 @@ function TabletDayCellView(props: TabletDayCellProps) {
       // A view of its own for each measuring pass: a view that only gains a
       // layout handler is not laid out again, so its size would never come.
       <View key="measure" testID="tablet-measure-cell" style={frame} onLayout={(e) => record('eventCell', e)}>
-        <View style={styles.sample} pointerEvents="none">
+        {/* Invisible samples that are only measured: never seen or heard, so not translated. */}
+        {/* eslint-disable react/jsx-no-literals */}
+        <View
+          style={styles.sample}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <View
             testID="tablet-measure-date"
             onLayout={(e) => record('eventDateHeight', e)}
@@ -158,6 +167,7 @@ function TabletDayCellView(props: TabletDayCellProps) {
             <Text style={styles.moreText}>Show more</Text>
           </View>
         </View>
+        {/* eslint-enable react/jsx-no-literals */}
       </View>
     );
   }
@@ -196,14 +206,14 @@ function TabletDayCellView(props: TabletDayCellProps) {
             style={[styles.dot, { backgroundColor: eventColors.getColorFromEventColor(booking.color) }]}
           />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.eventName}>
-            <Text style={styles.eventTime}>{formatTime(toDate(booking.treatmentStart))}</Text>
-            {` ${treatmentName(booking)}`}
+            <Text style={styles.eventTime}>{formatTime(toDate(booking.treatmentStart))}</Text>{' '}
+            {treatmentName(booking)}
           </Text>
         </Tappable>
       ))}
       {more > 0 ? (
         <Tappable onTap={onClickHandler} hitSlop={slops.more ?? undefined} style={styles.more}>
-          <Text style={styles.moreText}>{`${more} more`}</Text>
+          <Text style={styles.moreText}>{t('app:labels.moreBookings', { count: more })}</Text>
         </Tappable>
       ) : null}
     </View>

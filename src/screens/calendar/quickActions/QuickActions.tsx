@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -36,6 +37,7 @@ export interface QuickActionsProps {
  */
 export function QuickActions({ blurRef }: QuickActionsProps) {
   const dispatch = useDispatch();
+  const { t } = useTranslation();
   const [isExpanded, setExpanded] = useState(false);
   const [rotation] = useState(() => new Animated.Value(0));
   const [bookingBottom] = useState(() => new Animated.Value(FOLDED_BOTTOM));
@@ -114,7 +116,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
           style={styles.smallButton}
           onPress={scanner}
           accessibilityRole="button"
-          accessibilityLabel="Check in guest"
+          accessibilityLabel={t('app:labels.checkInGuest')}
           accessibilityElementsHidden={!isExpanded}
           importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
           focusable={isExpanded}
@@ -131,7 +133,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
           style={styles.smallButton}
           onPress={newBooking}
           accessibilityRole="button"
-          accessibilityLabel="New booking"
+          accessibilityLabel={t('app:labels.newBooking')}
           accessibilityElementsHidden={!isExpanded}
           importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
           focusable={isExpanded}
@@ -144,7 +146,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
         style={styles.main}
         onPress={toggleExpand}
         accessibilityRole="button"
-        accessibilityLabel="Quick actions"
+        accessibilityLabel={t('app:labels.quickActions')}
         accessibilityState={{ expanded: isExpanded }}
         aria-expanded={isExpanded}
         testID="quick-actions-button"
