@@ -22,7 +22,7 @@ const screens = {
 };
 // Properties whose text a user reads or hears.
 const spokenProps =
-  '/^(accessibilityLabel|accessibilityHint|accessibilityValue|aria-label|aria-description|placeholder|title|label|text|message)$/';
+  '/^(accessibilityHint|aria-label|aria-description|placeholder|title|label|text|message)$|Label$/';
 const restrict = (...patterns) => ['error', { patterns }];
 // The root's state type may be named anywhere: a type import adds nothing at run time.
 const rootTypesOnly = { ...compositionRoot, allowTypeImports: true };
@@ -96,6 +96,11 @@ module.exports = defineConfig([
         'error',
         {
           selector: `JSXAttribute[name.name=${spokenProps}] > Literal[value=/\\S/]`,
+          message: 'Take this text from the translations.',
+        },
+        {
+          // A translation key ("calendar:week") is no text of its own.
+          selector: `Property[key.name=${spokenProps}] > Literal[value=/^(?![\\w.]+:[\\w.]+$).*\\p{L}/u]`,
           message: 'Take this text from the translations.',
         },
         {

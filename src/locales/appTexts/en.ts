@@ -27,6 +27,7 @@ export const en = {
     profilePicture: 'Profile picture',
     quickActions: 'Quick actions',
     save: 'Save',
+    saveBooking: 'Save booking',
     unknownUser: 'Unknown user',
   },
   offline: {},

@@ -25,6 +25,7 @@ export const enGb: AppTexts = {
     profilePicture: 'Profile picture',
     quickActions: 'Quick actions',
     save: 'Save',
+    saveBooking: 'Save booking',
     unknownUser: 'Unknown user',
   },
   offline: {},

@@ -25,6 +25,7 @@ export const id: AppTexts = {
     profilePicture: 'Foto profil',
     quickActions: 'Tindakan cepat',
     save: 'Simpan',
+    saveBooking: 'Simpan pemesanan',
     unknownUser: 'Pengguna tidak dikenal',
   },
   offline: {},

@@ -25,6 +25,7 @@ export const ko: AppTexts = {
     profilePicture: '프로필 사진',
     quickActions: '빠른 작업',
     save: '저장',
+    saveBooking: '예약 저장',
     unknownUser: '알 수 없는 사용자',
   },
   offline: {},

@@ -25,6 +25,7 @@ export const my: AppTexts = {
     profilePicture: 'ပရိုဖိုင်ဓာတ်ပုံ',
     quickActions: 'အမြန်လုပ်ဆောင်ချက်များ',
     save: 'သိမ်းရန်',
+    saveBooking: 'ဘွတ်ကင်ကို သိမ်းရန်',
     unknownUser: 'မသိသော အသုံးပြုသူ',
   },
   offline: {},

@@ -25,6 +25,7 @@ export const ru: AppTexts = {
     profilePicture: 'Фото профиля',
     quickActions: 'Быстрые действия',
     save: 'Сохранить',
+    saveBooking: 'Сохранить запись',
     unknownUser: 'Неизвестный пользователь',
   },
   offline: {},

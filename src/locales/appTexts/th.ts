@@ -25,6 +25,7 @@ export const th: AppTexts = {
     profilePicture: 'รูปโปรไฟล์',
     quickActions: 'การทำงานด่วน',
     save: 'บันทึก',
+    saveBooking: 'บันทึกการจอง',
     unknownUser: 'ผู้ใช้ที่ไม่รู้จัก',
   },
   offline: {},

@@ -25,6 +25,7 @@ export const vi: AppTexts = {
     profilePicture: 'Ảnh hồ sơ',
     quickActions: 'Thao tác nhanh',
     save: 'Lưu',
+    saveBooking: 'Lưu lịch đặt',
     unknownUser: 'Người dùng không xác định',
   },
   offline: {},

@@ -25,6 +25,7 @@ export const zhCn: AppTexts = {
     profilePicture: '头像',
     quickActions: '快捷操作',
     save: '保存',
+    saveBooking: '保存预约',
     unknownUser: '未知用户',
   },
   offline: {},

@@ -25,6 +25,7 @@ export const zhTw: AppTexts = {
     profilePicture: '大頭貼',
     quickActions: '快捷操作',
     save: '儲存',
+    saveBooking: '儲存預約',
     unknownUser: '未知使用者',
   },
   offline: {},
