@@ -23,7 +23,13 @@ const screens = {
 // Properties whose text a user reads or hears.
 const spokenProps =
   '/^(accessibilityHint|aria-label|aria-description|placeholder|title|label|text|message)$|Label$/';
-const restrict = (...patterns) => ['error', { patterns }];
+// Views read and dispatch through the typed hooks of app/core/storeHooks.ts.
+const untypedStoreHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use useAppSelector and useAppDispatch from @/app/core/storeHooks.',
+};
+const restrict = (...patterns) => ['error', { patterns, paths: [untypedStoreHooks] }];
 // The root's state type may be named anywhere: a type import adds nothing at run time.
 const rootTypesOnly = { ...compositionRoot, allowTypeImports: true };
 

@@ -1,3 +1,4 @@
+import './src/app/earlyStart';
 import { start } from './src/app';
 import { exposeCameraBenchHook } from './src/platform/camera/benchHook';
 

@@ -25,6 +25,9 @@ import { emitter } from './support/report.mjs';
 const SAMPLES = Number(process.env.COLD_BENCH_SAMPLES || 10);
 const BOOKINGS = 200;
 const BUDGET_MS = 1000;
+// Against the earlier export measured in the same run.
+const RATIO_BUDGET = 0.5;
+const SIGNED_OUT_RATIO_BUDGET = 0.6;
 const verbose = process.env.COLD_BENCH_VERBOSE === '1';
 // Loopback as it is, and a phone on a mobile network: a 4x slower processor, 10 Mbit/s down,
 // 5 up, 40 ms each way added.
@@ -84,7 +87,77 @@ function watchFirstWeek(count) {
   else document.addEventListener('readystatechange', start, { once: true });
 }
 
-/** Times the cold start of the export served at `base`, under every condition. */
+// In the page: the time the sign-in form is first drawn with no overlay over it, after its frame.
+function watchSignInForm() {
+  const ready = () =>
+    !!document.querySelector('[data-testid="email-input"]') &&
+    !document.querySelector('[data-testid="loading-overlay"]');
+  const observer = new MutationObserver(() => {
+    if (!ready()) return;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__signInPainted = performance.now();
+      }, 0),
+    );
+  });
+  const start = () => observer.observe(document, { subtree: true, childList: true, attributes: true });
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+// In the page: when the entry script has run (its load event fires right after its evaluation).
+function watchEntryEvaluated() {
+  document.addEventListener(
+    'load',
+    (event) => {
+      const el = event.target;
+      if (el instanceof HTMLScriptElement && /\/entry-|\/index-/.test(el.src) && !window.__entryEvaluated)
+        window.__entryEvaluated = { at: performance.now(), src: el.src.replace(/^https?:\/\/[^/]+/, '') };
+    },
+    true,
+  );
+}
+
+/** The moments of one sample: the first request to a server, and the entry's evaluation. */
+function startUpMoments(requests, entry) {
+  const api = requests.filter((r) => !/\.(js|css|wasm|png|ico|ttf|json|map)$/.test(r.name) && r.name !== '/');
+  const firstRequest = api.length ? Math.min(...api.map((r) => r.start)) : NaN;
+  const script = entry && requests.find((r) => r.name === entry.src);
+  // From the script's last byte to the end of its evaluation (parse and compile included).
+  const entryEval = script ? entry.at - script.end : NaN;
+  return { firstRequest, entryEval };
+}
+
+/** The signed-out cold start under every condition: navigation → the sign-in form painted. */
+async function measureSignedOut(browser, base, frozen) {
+  const contextOptions = { viewport: PHONE, locale: 'en-US', timezoneId: 'Europe/Berlin', baseURL: base };
+  const results = {};
+  for (const [name, conditions] of CONDITIONS) {
+    const times = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      const context = await browser.newContext(contextOptions);
+      await context.addInitScript(pinClock, frozen.getTime());
+      await context.addInitScript(watchSignInForm);
+      const page = await context.newPage();
+      if (conditions) await throttle(context, page, conditions);
+      await page.goto('/');
+      await page.waitForFunction(() => window.__signInPainted !== undefined, null, { timeout: 60_000 });
+      times.push(await page.evaluate(() => window.__signInPainted));
+      await context.close();
+    }
+    results[name] = times;
+  }
+  return results;
+}
+
+async function throttle(context, page, conditions) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions.network });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
+}
+
 /** The cold start of the export served at `base`, under every condition: samples by condition. */
 async function measure(browser, base, frozen, label) {
   const login = await loginOf(base);
@@ -107,21 +180,20 @@ async function measure(browser, base, frozen, label) {
   const results = {};
   for (const [name, conditions] of CONDITIONS) {
     const times = [];
+    const firstRequests = [];
+    const entryEvals = [];
     for (let i = 0; i < SAMPLES; i++) {
       const context = await browser.newContext({ ...contextOptions, storageState });
       await context.addInitScript(pinClock, frozen.getTime());
       await context.addInitScript(watchFirstWeek, BOOKINGS);
+      await context.addInitScript(watchEntryEvaluated);
       const page = await context.newPage();
-      if (conditions) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Network.enable');
-        await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions.network });
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
-      }
+      if (conditions) await throttle(context, page, conditions);
       await page.goto('/');
       await page.waitForFunction(() => window.__firstWeekPainted !== undefined, null, { timeout: 60_000 });
-      const { painted, requests } = await page.evaluate(() => ({
+      const { painted, requests, entry } = await page.evaluate(() => ({
         painted: window.__firstWeekPainted,
+        entry: window.__entryEvaluated,
         requests: performance.getEntriesByType('resource').map((e) => ({
           name: e.name.replace(/^https?:\/\/[^/]+/, '').split('?')[0],
           start: e.startTime,
@@ -129,6 +201,9 @@ async function measure(browser, base, frozen, label) {
         })),
       }));
       times.push(painted);
+      const moments = startUpMoments(requests, entry);
+      firstRequests.push(moments.firstRequest);
+      entryEvals.push(moments.entryEval);
       if (verbose) {
         console.error(`${label}, ${name}, sample ${i + 1}: first week painted at ${painted.toFixed(1)} ms`);
         for (const r of requests)
@@ -136,7 +211,7 @@ async function measure(browser, base, frozen, label) {
       }
       await context.close();
     }
-    results[name] = times;
+    results[name] = { times, firstRequest: median(firstRequests), entryEval: median(entryEvals) };
   }
   return results;
 }
@@ -166,17 +241,49 @@ async function main() {
     const load = loadavg()
       .map((l) => Math.round(l * 100) / 100)
       .join(' / ');
-    for (const [name, times] of Object.entries(current)) {
-      const extra = { p95: Math.round(p95(times)), samples: times.length, load };
+    const signedOut = await measureSignedOut(browser, `http://127.0.0.1:${port}`, frozen);
+    const signedOutEarlier = earlier
+      ? await measureSignedOut(browser, `http://127.0.0.1:${baselinePort}`, frozen)
+      : null;
+    const ratio = (a, b) => Math.round((median(a) / median(b)) * 100) / 100;
+    for (const [name, { times, firstRequest, entryEval }] of Object.entries(current)) {
+      const extra = {
+        p95: Math.round(p95(times)),
+        samples: times.length,
+        load,
+        firstRequest: Math.round(firstRequest),
+        entryEval: Math.round(entryEval),
+      };
       if (earlier) {
-        extra.baseline = Math.round(median(earlier[name]));
-        extra.ratio = Math.round((median(times) / median(earlier[name])) * 100) / 100;
+        const before = earlier[name];
+        Object.assign(extra, {
+          baseline: Math.round(median(before.times)),
+          ratio: ratio(times, before.times),
+          ratioBudget: RATIO_BUDGET,
+          baselineFirstRequest: Math.round(before.firstRequest),
+          baselineEntryEval: Math.round(before.entryEval),
+        });
       }
       emit(
         `navigation → first week painted, N = ${BOOKINGS}, phone, ${name}`,
         median(times),
         'ms',
         name === 'loopback' ? BUDGET_MS : undefined,
+        extra,
+      );
+    }
+    for (const [name, times] of Object.entries(signedOut)) {
+      const extra = { p95: Math.round(p95(times)), samples: times.length, load };
+      if (signedOutEarlier) {
+        extra.baseline = Math.round(median(signedOutEarlier[name]));
+        extra.ratio = ratio(times, signedOutEarlier[name]);
+        extra.ratioBudget = SIGNED_OUT_RATIO_BUDGET;
+      }
+      emit(
+        `signed out: navigation → sign-in form painted, phone, ${name}`,
+        median(times),
+        'ms',
+        undefined,
         extra,
       );
     }

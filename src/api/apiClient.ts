@@ -2,6 +2,8 @@ import { create as createHttpClient, type AxiosInstance, type AxiosResponse } fr
 
 import { NoServerChosenError } from './noServerChosen';
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
+import { countWaiting } from './requestsWaiting';
+import { takeEarlyReply } from './takeEarlyReply';
 
 type QueryValue = string | number | boolean | null | undefined;
 
@@ -30,13 +32,24 @@ class ApiClient {
     // Captured before the first wait, so a server change mid-request cannot redirect it.
     const http = this.http;
     if (!http) throw new NoServerChosenError();
-    return http.request({
-      url: description.url,
-      method: description.method,
-      params: description.params,
-      data: description.data,
-      headers: description.headers,
-    });
+    const send = () =>
+      http.request({
+        url: description.url,
+        method: description.method,
+        params: description.params,
+        data: description.data,
+        headers: description.headers,
+      });
+    if (description.method !== 'GET' || description.data !== undefined || description.headers) {
+      return countWaiting(send());
+    }
+    return countWaiting(
+      takeEarlyReply(
+        `${http.defaults.baseURL}${description.url.replace(/^\/+/, '')}`,
+        description.params,
+        send,
+      ),
+    );
   }
 
   get baseURL(): string | undefined {

@@ -3,6 +3,7 @@ import { create as createHttpClient } from 'axios';
 import { DISPATCH_URL } from '@/app/core/config';
 import { handleApiErrors } from './handleApiErrors';
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
+import { takeEarlyReply } from './takeEarlyReply';
 
 export interface ServerRecord {
   id: number | string;
@@ -21,6 +22,9 @@ export async function getServersList({
   app_id: string;
   url?: string;
 }): Promise<{ tenants: ServerRecord[] }> {
-  const response = await dispatchClient.request({ url, method: 'GET', params: { app_id } });
+  const params = { app_id };
+  const response = await takeEarlyReply(url, params, () =>
+    dispatchClient.request({ url, method: 'GET', params }),
+  );
   return handleApiErrors(response);
 }

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { colors } from '@/components/theme';
+
 const config: ToastConfig = {
   // A tap runs the toast's onPress (showToast's hides it at once). A hidden toast stays
   // drawn off screen until the next one, so it is kept from screen readers and touches.
@@ -32,13 +34,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 14,
     borderRadius: 8,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: colors.toastFill,
+    shadowColor: colors.toastShadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
   hidden: { pointerEvents: 'none' },
-  text: { fontSize: 15, color: '#1b1f2a', textAlign: 'center' },
+  text: { fontSize: 15, color: colors.toastText, textAlign: 'center' },
 });

@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CameraState } from '@/platform/camera';
-import { scanner } from './scannerTheme';
 import { colors, type } from './theme';
 
 export interface CameraPermissionNoticeProps {
@@ -24,7 +23,7 @@ export function CameraPermissionNotice({ state }: CameraPermissionNoticeProps) {
 const styles = StyleSheet.create({
   notice: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: scanner.background,
+    backgroundColor: colors.scannerBackground,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 12,

@@ -6,8 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type CameraRead, type CameraState, CameraPreview } from '@/platform/camera';
 import { BusyBars } from './BusyBars';
 import { CameraPermissionNotice } from './CameraPermissionNotice';
-import { scanner } from './scannerTheme';
-import { colors, type } from './theme';
+import { colors, scanner, type } from './theme';
 
 /** A code the host has already handled: reads of the same text are ignored. */
 export interface HandledCode {
@@ -85,7 +84,7 @@ export function CameraScanner({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: scanner.background,
+    backgroundColor: colors.scannerBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -93,14 +92,14 @@ const styles = StyleSheet.create({
     width: scanner.windowWidth,
     height: scanner.windowHeight,
     borderWidth: 1,
-    borderColor: scanner.windowBorder,
+    borderColor: colors.scannerWindowBorder,
     borderRadius: scanner.windowRadius,
     overflow: 'hidden',
-    backgroundColor: scanner.background,
+    backgroundColor: colors.scannerBackground,
   },
   busy: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: scanner.busyLayer,
+    backgroundColor: colors.scannerBusyLayer,
     alignItems: 'center',
     justifyContent: 'center',
   },

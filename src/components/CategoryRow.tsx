@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: spacing.md },
   text: { flex: 1, fontSize: 16 },
-  value: { color: '#323C47' },
+  value: { color: colors.categoryValue },
   // Paler than a value, and still legible against white (4.6:1).
-  placeholder: { color: '#757575' },
+  placeholder: { color: colors.categoryPlaceholder },
 });

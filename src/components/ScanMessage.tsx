@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { scanner } from './scannerTheme';
-import { colors, type } from './theme';
+import { colors, scanner, type } from './theme';
 
 /** When a message shows and goes, counted from its creation. */
 export const SCAN_MESSAGE_TIMING = { showAfterMs: 200, fadeMs: 1000, fadeOutAfterMs: 5000 } as const;
@@ -70,7 +69,7 @@ export function ScanMessage({ success, onVisibleChange, onLayout }: ScanMessageP
 const styles = StyleSheet.create({
   slot: { paddingBottom: scanner.messageGap },
   box: { width: '100%', paddingVertical: 12, paddingHorizontal: 8, borderRadius: 4 },
-  success: { backgroundColor: scanner.success },
-  fail: { backgroundColor: scanner.fail },
+  success: { backgroundColor: colors.scanSuccess },
+  fail: { backgroundColor: colors.scanFail },
   text: { color: colors.white, textAlign: 'center', fontSize: type.body, fontWeight: type.weightMedium },
 });

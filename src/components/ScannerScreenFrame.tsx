@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderBar } from './HeaderBar';
 import { HeaderIconButton } from './HeaderIconButton';
-import { scanner } from './scannerTheme';
 import { colors } from './theme';
 
 export interface ScannerScreenFrameProps {
@@ -35,7 +34,7 @@ export function ScannerScreenFrame({ onClose, testID, closeTestID, children }: S
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: scanner.background },
-  header: { backgroundColor: scanner.background, borderBottomWidth: 0, shadowOpacity: 0, elevation: 0 },
+  screen: { flex: 1, backgroundColor: colors.scannerBackground },
+  header: { backgroundColor: colors.scannerBackground, borderBottomWidth: 0, shadowOpacity: 0, elevation: 0 },
   body: { flex: 1 },
 });

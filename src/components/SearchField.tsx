@@ -13,17 +13,12 @@ export type SearchFieldProps = Omit<TextInputProps, 'onChangeText' | 'style'> & 
   onChangeHandler?: (text: string) => void;
   marBot?: number;
   /** Layout of the field's box, e.g. flex: 1 in a header's centre. */
-  containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
 };
 
-export function SearchField({
-  onChangeHandler,
-  marBot = 13,
-  containerStyle,
-  ...inputProps
-}: SearchFieldProps) {
+export function SearchField({ onChangeHandler, marBot = 13, style, ...inputProps }: SearchFieldProps) {
   return (
-    <View style={[styles.container, { marginBottom: marBot }, containerStyle]}>
+    <View style={[styles.container, { marginBottom: marBot }, style]}>
       <TextInput
         autoCapitalize="none"
         autoCorrect={false}

@@ -1,5 +1,4 @@
-import { useSelector } from 'react-redux';
-
+import { useAppSelector } from '@/app/core/storeHooks';
 import type { RootState } from '@/app/rootState';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -22,7 +21,7 @@ export const selectBillLoading: Condition = (state) => loadingOf(state.bookingBi
 /** A control that draws the loading overlay while `condition` holds, and nothing otherwise. */
 export function createOverlayBinding(condition: Condition, name: string) {
   function OverlayBinding() {
-    const show = useSelector(condition);
+    const show = useAppSelector(condition);
     return show ? <LoadingOverlay /> : null;
   }
   OverlayBinding.displayName = name;

@@ -1,5 +1,8 @@
-/** Design tokens shared by every control and screen. */
-export const colors = {
+/**
+ * Design tokens shared by every control and screen: the colours of the light theme, then
+ * the sizes, which every theme shares.
+ */
+export const lightColors = {
   accent: '#4da1ff',
   accentPressed: '#3a8ee9',
   white: '#ffffff',
@@ -44,7 +47,70 @@ export const colors = {
   disabledNumber: 'rgba(51, 51, 51, 0.5)',
   disabledStrike: '#9e9e9e',
   currentTime: 'red',
+  /** A booking's status table: the bar at the left edge of its block. */
+  statusComplete: 'rgb(244, 250, 255)',
+  statusInProcess: 'rgb(176, 209, 255)',
+  statusDone: 'rgb(51, 255, 0)',
+  statusIncomplete: 'rgb(253, 242, 226)',
+  statusConfirmed: 'rgb(250, 183, 43)',
+  statusCancel: 'rgb(255, 5, 0)',
+  statusNoShow: 'rgb(215, 215, 215)',
+  statusMissed: 'Tomato',
+  statusUnknown: 'red',
+  /** Booking texts on an event colour: grey on a light one, black on a dark one (see eventColors). */
+  eventTextOnLight: '#39424d',
+  eventTextOnDark: '#000000',
+  quickActionMain: '#4192ec',
+  quickActionShadow: '#1d2b4f',
+
+  // Category rows of the booking form
+  categoryValue: '#323C47',
+  categoryPlaceholder: '#757575',
+
+  // Booking form: date picker and time slots
+  /** A deeper blue than the calendar's own, so the white number on it stays legible (5.3:1). */
+  dateSelected: '#1f6fc5',
+  dateText: '#333333',
+  /** Deeper than the accent so the white label stays legible (5.4:1). */
+  slotFilled: '#006bb8',
+  slotOutlineText: '#5f6b7a',
+  slotOutlineBorder: '#c9ced6',
+
+  // Icons
+  icon: '#323c47',
+  dropdownArrow: '#8a94a6',
+  avatarFill: '#dfe6f0',
+  avatarFigure: '#9aa8bc',
+
+  // Panels, drawer and toasts
+  surface: '#ffffff',
+  panelBackdrop: 'rgba(19, 25, 52, 0.5)',
+  drawerScrim: 'rgba(0, 0, 0, 0.25)',
+  toastFill: '#ffffff',
+  toastText: '#1b1f2a',
+  toastShadow: '#000000',
+
+  // Camera views and their messages: white text on both keeps a contrast of at least 4.5:1.
+  scannerBackground: '#0d0d0d',
+  scannerWindowBorder: '#ffffff',
+  scannerBusyLayer: 'rgba(0, 0, 0, 0.2)',
+  scanSuccess: '#2e7d32',
+  scanFail: '#c62828',
+
+  // Bill screens: the reds and blues keep a 4.5:1 contrast with white.
+  billDeleteFill: '#d32f2f',
+  billDeleteText: '#c62828',
+  billCancelText: '#1565c0',
+  billSelectedRow: '#e3e9f2',
+  billDialogScrim: 'rgba(0, 0, 0, 0.4)',
+  billLine: '#d8dde4',
 } as const;
+
+/** A theme's colours: one value for every token of the light set. */
+export type Palette = { readonly [Token in keyof typeof lightColors]: string };
+
+/** The colours in use. */
+export const colors: Palette = lightColors;
 
 export const spacing = {
   xxs: 2,
@@ -92,4 +158,21 @@ export const sizes = {
 export const opacity = {
   disabledButton: 0.7,
   disabledIcon: 0.4,
+} as const;
+
+/** Sizes of the camera view and its messages. */
+export const scanner = {
+  windowWidth: 208,
+  windowHeight: 236,
+  windowRadius: 4,
+  busySize: 10,
+  tipGap: 30,
+  messageGap: 10,
+  listInset: 5,
+} as const;
+
+/** Sizes of the bill: how far a line opens when swiped (the width of its "Delete" button), a line's height. */
+export const bill = {
+  deleteWidth: 75,
+  lineHeight: 52,
 } as const;

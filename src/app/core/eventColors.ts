@@ -1,18 +1,21 @@
 // Colours of a booking in the calendar views: the status bar colour and the
-// half-transparent background made from the booking's own RGB colour.
+// half-transparent background made from the booking's own RGB colour. Both are the
+// venue's own and stay the same in every theme.
+
+import { lightColors } from '@/components/theme';
 
 const STATUS_COLORS: Readonly<Record<string, string>> = {
-  COMPLETE: 'rgb(244, 250, 255)',
-  IN_PROCESS: 'rgb(176, 209, 255)',
-  DONE: 'rgb(51, 255, 0)',
-  INCOMPLETE: 'rgb(253, 242, 226)',
-  CONFIRMED: 'rgb(250, 183, 43)',
-  CANCEL: 'rgb(255, 5, 0)',
-  NO_SHOW: 'rgb(215, 215, 215)',
-  MISSED: 'Tomato',
+  COMPLETE: lightColors.statusComplete,
+  IN_PROCESS: lightColors.statusInProcess,
+  DONE: lightColors.statusDone,
+  INCOMPLETE: lightColors.statusIncomplete,
+  CONFIRMED: lightColors.statusConfirmed,
+  CANCEL: lightColors.statusCancel,
+  NO_SHOW: lightColors.statusNoShow,
+  MISSED: lightColors.statusMissed,
 };
 
-const UNKNOWN_STATUS_COLOR = 'red';
+const UNKNOWN_STATUS_COLOR = lightColors.statusUnknown;
 
 export function getColorFromStatus(status: string | null | undefined): string {
   if (typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_COLORS, status)) {
@@ -55,7 +58,10 @@ export function getEventBackgroundBrightness(hex: string | null | undefined): bo
  * dark one. Drawn at half opacity over white, a dark event colour becomes a middle tone on
  * which the grey would fall below 4.5:1.
  */
-export const EVENT_TEXT_COLORS = { onLight: '#39424d', onDark: '#000000' } as const;
+export const EVENT_TEXT_COLORS = {
+  onLight: lightColors.eventTextOnLight,
+  onDark: lightColors.eventTextOnDark,
+} as const;
 
 export function getEventTextColor(color: string | null | undefined): string {
   return getEventBackgroundBrightness(color) ? EVENT_TEXT_COLORS.onLight : EVENT_TEXT_COLORS.onDark;

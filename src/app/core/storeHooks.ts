@@ -1,3 +1,5 @@
+// The one place that may name the untyped hooks.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '@/app/createAppStore';

@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { SideMenu } from '@/screens/drawer/SideMenu';
 import { DashboardStack } from './DashboardStack';
+import { colors } from '@/components/theme';
 import { ROUTE_TREE, type DrawerParams } from '@/app/core/routeTable';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
@@ -13,8 +14,8 @@ export function DashboardNavigator() {
       drawerContent={(props) => <SideMenu {...props} />}
       screenOptions={{
         headerShown: false,
-        drawerStyle: { backgroundColor: '#fff' },
-        overlayColor: 'rgba(0, 0, 0, 0.25)',
+        drawerStyle: { backgroundColor: colors.surface },
+        overlayColor: colors.drawerScrim,
       }}
     >
       <Drawer.Screen name="Calendar" component={DashboardStack} />

@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '@/components/theme';
+
 /** Neutral avatar for an employee without a usable picture. */
 export function UnknownUser({ width, height, color }: { width: number; height?: number; color?: string }) {
   const { t } = useTranslation();
@@ -13,9 +15,9 @@ export function UnknownUser({ width, height, color }: { width: number; height?: 
       accessibilityRole="image"
       accessibilityLabel={t('app:labels.unknownUser')}
     >
-      <Circle cx={32} cy={32} r={32} fill="#dfe6f0" />
-      <Circle cx={32} cy={25} r={11} fill={color ?? '#9aa8bc'} />
-      <Path d="M12 54c3-10 11-16 20-16s17 6 20 16a30 30 0 0 1-40 0z" fill={color ?? '#9aa8bc'} />
+      <Circle cx={32} cy={32} r={32} fill={colors.avatarFill} />
+      <Circle cx={32} cy={25} r={11} fill={color ?? colors.avatarFigure} />
+      <Path d="M12 54c3-10 11-16 20-16s17 6 20 16a30 30 0 0 1-40 0z" fill={color ?? colors.avatarFigure} />
     </Svg>
   );
 }

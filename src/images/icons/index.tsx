@@ -2,6 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '@/components/theme';
 import { DropdownArrow } from './DropdownArrow';
 import { GLYPH_PATHS, type Glyph } from './glyphPaths';
 import { UnknownUser } from './UnknownUser';
@@ -61,7 +62,7 @@ export interface IconProps {
   color?: string;
 }
 
-export const DEFAULT_ICON_COLOR = '#323c47';
+export const DEFAULT_ICON_COLOR = colors.icon;
 
 export function Icon({ name, width, height, color = DEFAULT_ICON_COLOR }: IconProps) {
   const spec: IconSpec = icons[name];

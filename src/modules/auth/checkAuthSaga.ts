@@ -1,6 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { apiClient } from '@/api/apiClient';
+import { dropEarlyReplies } from '@/api/earlyReplies';
 import { getServersList, type ServerRecord } from '@/api/getServersList';
 import { failurePayload } from '@/modules/shared/handleWorkerFailure';
 import { logError } from '@/app/core/log';
@@ -56,5 +57,8 @@ export function* checkAuthSaga() {
       const propertyId = findServer(servers, state.auth.propertyId) ? state.auth.propertyId : null;
       yield put(checkAuthFail({ ...failurePayload(error), servers, propertyId }));
     }
+  } finally {
+    // Replies sent early for this check that nobody took are not handed to a later one.
+    dropEarlyReplies();
   }
 }

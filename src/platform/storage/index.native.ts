@@ -12,6 +12,7 @@ export const storage: DeviceStorage = {
   setItem: (key, value) =>
     isSecret(key) ? SecureStore.setItemAsync(key, value) : AsyncStorage.setItem(key, value),
   removeItem: (key) => (isSecret(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key)),
+  readNow: () => undefined,
 };
 
 export type { DeviceStorage, StorageKey };

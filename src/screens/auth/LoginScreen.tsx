@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { SignInForm } from '@/api/authPerson';
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
 import type { RootState } from '@/app/rootState';
@@ -15,12 +15,12 @@ import { LoginView, type SignInTextField } from './LoginView';
 import { chosenServerName, emptySignInForm, isSignInEnabled } from './signInForm';
 
 export function LoginScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<AuthStackParams>>();
-  const loading = useSelector((state: RootState) => state.auth.loading);
-  const servers = useSelector((state: RootState) => state.auth.servers);
-  const propertyId = useSelector((state: RootState) => state.auth.propertyId);
-  const error = useSelector((state: RootState) => state.auth.error);
+  const loading = useAppSelector((state: RootState) => state.auth.loading);
+  const servers = useAppSelector((state: RootState) => state.auth.servers);
+  const propertyId = useAppSelector((state: RootState) => state.auth.propertyId);
+  const error = useAppSelector((state: RootState) => state.auth.error);
 
   const [form, setForm] = useState<SignInForm>(emptySignInForm);
   // An error before any sign-in attempt can only come from the session check.

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { ScannerScreenFrame } from '@/components/ScannerScreenFrame';
 import { CameraScanner } from '@/components/CameraScanner';
 import { clearFailedCodes, sendBarcode } from '@/modules/barcode/actions';
@@ -13,10 +13,10 @@ import { ScanMessageList } from './ScanMessageList';
  * scanner, a refused one shows a red message here.
  */
 export function BarcodeScannerScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const loading = useSelector(selectBarcodeLoading);
-  const sentCodes = useSelector(selectSentCodes);
+  const loading = useAppSelector(selectBarcodeLoading);
+  const sentCodes = useAppSelector(selectSentCodes);
   const onBarcodeScanned = useCallback((code: string) => dispatch(sendBarcode(code)), [dispatch]);
   const onScreenUnmounted = useCallback(() => dispatch(clearFailedCodes()), [dispatch]);
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '@/app/core/storeHooks';
 import { ScanMessage } from '@/components/ScanMessage';
-import { scanner } from '@/components/scannerTheme';
+import { scanner } from '@/components/theme';
 import { selectSentCodes } from '@/modules/barcode/selectors';
 
 /** How long the boxes below a message that has gone take to move up. */
@@ -59,7 +59,7 @@ export interface ScanMessageListProps {
  * host's layout never changes; new messages are announced to screen readers.
  */
 export function ScanMessageList({ showValue }: ScanMessageListProps) {
-  const sentCodes = useSelector(selectSentCodes);
+  const sentCodes = useAppSelector(selectSentCodes);
   const shown = sentCodes.filter((code) => code.success === showValue);
   const [heights, setHeights] = useState<Record<string, number>>({});
   const [visible, setVisible] = useState<Record<string, boolean>>({});

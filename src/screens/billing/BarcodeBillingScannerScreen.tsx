@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { navigationService } from '@/app/core/navigationService';
 import { ScannerScreenFrame } from '@/components/ScannerScreenFrame';
 import { CameraScanner, type HandledCode } from '@/components/CameraScanner';
@@ -20,8 +20,8 @@ const nothing = () => {};
  * added to the open bill, one line at a time. It stays open; the bill behind it follows.
  */
 export function BarcodeBillingScannerScreen() {
-  const dispatch = useDispatch();
-  const loading = useSelector(selectBillLoading);
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(selectBillLoading);
   const onBarcodeScanned = useCallback((code: string) => dispatch(scanOffer(code)), [dispatch]);
 
   return (

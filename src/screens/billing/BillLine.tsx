@@ -6,8 +6,7 @@ import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { BillItem } from '@/api/types';
-import { colors, spacing, type } from '@/components/theme';
-import { billColors, DELETE_WIDTH, LINE_HEIGHT } from './billTheme';
+import { bill, colors, spacing, type } from '@/components/theme';
 import { formatSumm } from './formatSumm';
 
 export interface BillLineProps {
@@ -55,7 +54,7 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
       renderRightActions={renderDelete}
       overshootRight={false}
       friction={1}
-      rightThreshold={DELETE_WIDTH / 2}
+      rightThreshold={bill.deleteWidth / 2}
       onSwipeableWillOpen={() => {
         if (swipeable.current) onOpen(swipeable.current);
       }}
@@ -84,9 +83,9 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
 });
 
 const styles = StyleSheet.create({
-  container: { height: LINE_HEIGHT, backgroundColor: colors.white },
+  container: { height: bill.lineHeight, backgroundColor: colors.white },
   face: {
-    height: LINE_HEIGHT,
+    height: bill.lineHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
@@ -97,9 +96,9 @@ const styles = StyleSheet.create({
   name: { flex: 1, minWidth: 0, fontSize: type.input, color: colors.text, marginRight: spacing.md },
   amount: { flexShrink: 0, fontSize: type.input, color: colors.text, textAlign: 'right' },
   delete: {
-    width: DELETE_WIDTH,
-    height: LINE_HEIGHT,
-    backgroundColor: billColors.deleteFill,
+    width: bill.deleteWidth,
+    height: bill.lineHeight,
+    backgroundColor: colors.billDeleteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,18 +2,17 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { BillItem } from '@/api/types';
 import { navigationService } from '@/app/core/navigationService';
 import type { RootState } from '@/app/rootState';
 import { ActionButton } from '@/components/ActionButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
-import { colors, spacing, type } from '@/components/theme';
+import { bill, colors, spacing, type } from '@/components/theme';
 import { clearStorage, removeOffer } from '@/modules/bookingBilling/actions';
 import { toggleModal } from '@/modules/modals/actions';
-import { LINE_HEIGHT } from './billTheme';
 import { BillLine } from './BillLine';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { formatSumm } from './formatSumm';
@@ -33,19 +32,19 @@ const TABLET_BODY_SHARE = 0.8 * 0.8;
 
 const keyOf = (item: BillItem) => String(item.id);
 const layoutOf = (_: ArrayLike<BillItem> | null | undefined, index: number) => ({
-  length: LINE_HEIGHT,
-  offset: LINE_HEIGHT * index,
+  length: bill.lineHeight,
+  offset: bill.lineHeight * index,
   index,
 });
 
 /** The guest bill: its lines, the total, and the ways to add offers. */
 export function BillingDetailsView({ tablet }: { tablet?: boolean }) {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const items = useSelector(selectItems);
-  const total = useSelector(selectTotal);
-  const initialized = useSelector(selectInitialized);
-  const clientName = useSelector(selectClientName);
+  const dispatch = useAppDispatch();
+  const items = useAppSelector(selectItems);
+  const total = useAppSelector(selectTotal);
+  const initialized = useAppSelector(selectInitialized);
+  const clientName = useAppSelector(selectClientName);
   const { height } = useWindowDimensions();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [removeId, setRemoveId] = useState<BillItem['id'] | null>(null);

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, SectionList, type SectionListRenderItem, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Offer } from '@/api/types';
 import type { RootState } from '@/app/rootState';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -11,7 +11,6 @@ import { SearchField } from '@/components/SearchField';
 import { colors, radii, spacing, type } from '@/components/theme';
 import { addOffers, type OfferId, toggleOfferSelect } from '@/modules/bookingBilling/actions';
 import { toggleModal } from '@/modules/modals/actions';
-import { billColors } from './billTheme';
 import { offerName, type OfferSection, offerSections } from './offerSections';
 
 /** The list's height inside a panel over the calendar. */
@@ -51,10 +50,10 @@ const OfferRow = memo(function OfferRow({ offer, selected, onToggle }: OfferRowP
 /** The venue's upsell offers by folder, searched by name; the marked ones go on the bill. */
 export function BillingOffersView({ tablet }: { tablet?: boolean }) {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const offers = useSelector(selectOffers);
-  const selected = useSelector(selectSelected);
-  const canSave = useSelector(selectHasSelection);
+  const dispatch = useAppDispatch();
+  const offers = useAppSelector(selectOffers);
+  const selected = useAppSelector(selectSelected);
+  const canSave = useAppSelector(selectHasSelection);
   const [search, setSearch] = useState('');
   const sections = useMemo(() => offerSections(offers, search), [offers, search]);
 
@@ -78,7 +77,7 @@ export function BillingOffersView({ tablet }: { tablet?: boolean }) {
           onChangeHandler={setSearch}
           placeholder={t('booking:offerName')}
           marBot={0}
-          containerStyle={styles.search}
+          style={styles.search}
           testID="offers-search"
         />
         <HeaderIconButton
@@ -136,11 +135,11 @@ const styles = StyleSheet.create({
     borderRadius: radii.box,
     backgroundColor: colors.white,
   },
-  rowSelected: { backgroundColor: billColors.selectedRow },
+  rowSelected: { backgroundColor: colors.billSelectedRow },
   rowText: { fontSize: type.body, color: colors.text },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: billColors.line,
+    backgroundColor: colors.billLine,
     marginHorizontal: spacing.lg,
     marginTop: spacing.sm,
   },

@@ -4,7 +4,6 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import type { BillItem } from '@/api/types';
 import { colors, radii, spacing, type } from '@/components/theme';
-import { billColors } from './billTheme';
 
 export const DIALOG_FADE_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
@@ -126,7 +125,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.lg,
   },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: billColors.dialogScrim },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.billDialogScrim },
   box: {
     width: '100%',
     maxWidth: 310,
@@ -144,11 +143,11 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: billColors.line,
+    borderTopColor: colors.billLine,
   },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: billColors.line },
+  separator: { width: StyleSheet.hairlineWidth, backgroundColor: colors.billLine },
   buttonText: { fontSize: type.input, fontWeight: type.weightSemiBold },
-  deleteText: { color: billColors.deleteText },
-  cancelText: { color: billColors.cancelText },
+  deleteText: { color: colors.billDeleteText },
+  cancelText: { color: colors.billCancelText },
 });

@@ -18,7 +18,7 @@ import {
   toggleOfferSelect,
 } from '@/modules/bookingBilling/actions';
 import { TOGGLE_MODAL_REQUEST } from '@/modules/modals/actions';
-import { billColors } from './billTheme';
+import { colors } from '@/components/theme';
 import { BillingDetailsView } from './BillingDetailsView';
 import { BillingOffersView } from './BillingOffersView';
 
@@ -225,7 +225,7 @@ describe('the offer list', () => {
     await fireEvent.press(screen.getByTestId('offer-row-12'));
     expect(actions).toEqual([{ type: TOGGLE_OFFER_SELECT, payload: 12 }]);
     expect(save()).toBeEnabled();
-    expect(fill(12)).toBe(billColors.selectedRow);
+    expect(fill(12)).toBe(colors.billSelectedRow);
     expect(fill(11)).toBe('#ffffff');
     await fireEvent.press(screen.getByTestId('offer-row-12'));
     expect(save()).toBeDisabled();
@@ -241,7 +241,7 @@ describe('the offer list', () => {
 
   it('a selection left without adding is still marked when the list opens again', async () => {
     await showOffers([toggleOfferSelect(13)]);
-    expect(fill(13)).toBe(billColors.selectedRow);
+    expect(fill(13)).toBe(colors.billSelectedRow);
     expect(save()).toBeEnabled();
   });
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { RootState } from '@/app/rootState';
 import { ActionButton } from '@/components/ActionButton';
 import { CategoryRow } from '@/components/CategoryRow';
@@ -30,8 +30,8 @@ const selectSelectedBooking = (state: RootState) => {
 /** One booking with what the employee does with it: complete it, open its bill, book it again. */
 export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const booking = useSelector(selectSelectedBooking);
+  const dispatch = useAppDispatch();
+  const booking = useAppSelector(selectSelectedBooking);
   if (!booking) return null;
 
   const guest = guestRowText(booking);

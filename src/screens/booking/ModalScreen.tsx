@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/components/theme';
 import type { ModalName } from '@/modules/modals/modalNames';
 import { MODAL_VIEWS } from './modalViews';
 
@@ -22,6 +23,6 @@ export function modalScreen(name: ModalName) {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
+  safe: { flex: 1, backgroundColor: colors.surface },
   content: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import {
   BillOverlay,
@@ -7,6 +7,7 @@ import {
   NewBookingOverlay,
 } from '@/components/overlayBindings';
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
 import type { ModalName } from '@/modules/modals/modalNames';
 
 export interface ModalContentProps {
@@ -21,9 +22,10 @@ export interface ModalView {
 }
 
 // Each view is a chunk of its own in the browser build, fetched after the calendar has painted
-// (`preloadModalViews`), so the first painted week does not wait for it.
+// (`preloadModalViews`), so the first painted week does not wait for it; one opened before its
+// code has arrived shows the loading overlay meanwhile.
 const view = (load: () => Promise<ComponentType<ModalContentProps>>, name: string) =>
-  lazyComponent<ModalContentProps>(load, name);
+  lazyComponent<ModalContentProps>(load, name, createElement(LoadingOverlay));
 
 /** What each modal draws, as a panel and as a phone screen alike. */
 export const MODAL_VIEWS: Record<ModalName, ModalView> = {

@@ -2,8 +2,9 @@ import { BlurTargetView } from 'expo-blur';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { setCalendarRef } from '@/app/core/calendarRefStorage';
 import type { RootState } from '@/app/rootState';
 import { CalendarOverlay, HeaderBar } from '@/components';
@@ -63,9 +64,9 @@ const preloadLaterScreens = () =>
 
 /** The screen the employee works from: header, then the calendar in the chosen view. */
 export function CalendarScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const cache = useSelector(selectCache);
+  const cache = useAppSelector(selectCache);
   const pager = useRef<CalendarPagerHandle>(null);
   const blur = useRef<BlurOverlayHandle>(null);
   const content = useRef<View>(null);

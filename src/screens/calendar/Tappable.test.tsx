@@ -33,8 +33,8 @@ describe('a tap', () => {
       false,
     ],
   ] as const)('%s: tapped %s', async (_, moves, tapped) => {
-    const onTap = jest.fn();
-    await render(<Tappable onTap={onTap} testID="slot" />);
+    const onPress = jest.fn();
+    await render(<Tappable onPress={onPress} testID="slot" />);
     const slot = screen.getByTestId('slot');
     await fireEvent(slot, 'responderGrant', at(100, 200));
     for (const [dx, dy] of moves) await fireEvent(slot, 'responderMove', at(100 + dx, 200 + dy));
@@ -43,17 +43,17 @@ describe('a tap', () => {
       'responderRelease',
       at(100 + (moves.at(-1)?.[0] ?? 0), 200 + (moves.at(-1)?.[1] ?? 0)),
     );
-    expect(onTap).toHaveBeenCalledTimes(tapped ? 1 : 0);
+    expect(onPress).toHaveBeenCalledTimes(tapped ? 1 : 0);
   });
 
   it('is never a tap once the touch was taken over', async () => {
-    const onTap = jest.fn();
-    await render(<Tappable onTap={onTap} testID="slot" />);
+    const onPress = jest.fn();
+    await render(<Tappable onPress={onPress} testID="slot" />);
     const slot = screen.getByTestId('slot');
     await fireEvent(slot, 'responderGrant', at(0, 0));
     await fireEvent(slot, 'responderTerminate', at(0, 0));
     await fireEvent(slot, 'responderRelease', at(0, 0));
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
 
@@ -62,14 +62,14 @@ describe("the browser's click after a tap", () => {
     ['a tap cancels the end of its touch, so no click follows it', [], true],
     ['a scroll leaves the end of its touch alone', [[0, 40]], false],
   ] as const)('%s', async (_, moves, cancelled) => {
-    const onTap = jest.fn();
-    await render(<Tappable onTap={onTap} testID="slot" />);
+    const onPress = jest.fn();
+    await render(<Tappable onPress={onPress} testID="slot" />);
     const slot = screen.getByTestId('slot');
     await fireEvent(slot, 'responderGrant', at(100, 200));
     for (const [dx, dy] of moves) await fireEvent(slot, 'responderMove', at(100 + dx, 200 + dy));
     const preventDefault = jest.fn();
     await fireEvent(slot, 'responderRelease', { ...at(100, 200), preventDefault });
     expect(preventDefault).toHaveBeenCalledTimes(cancelled ? 1 : 0);
-    expect(onTap).toHaveBeenCalledTimes(cancelled ? 1 : 0);
+    expect(onPress).toHaveBeenCalledTimes(cancelled ? 1 : 0);
   });
 });

@@ -14,7 +14,7 @@ export interface TappableProps extends Pick<
   ViewProps,
   'accessibilityLabel' | 'testID' | 'onLayout' | 'pointerEvents'
 > {
-  onTap?: (event: GestureResponderEvent) => void;
+  onPress?: (event: GestureResponderEvent) => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -39,7 +39,7 @@ const pointOf = (event: GestureResponderEvent) => ({
  * mouse drag that ends on the same element.)
  */
 export function Tappable({
-  onTap,
+  onPress,
   disabled,
   style,
   children,
@@ -49,7 +49,7 @@ export function Tappable({
 }: TappableProps) {
   const active = useRef(false);
   const start = useRef({ x: 0, y: 0 });
-  const enabled = !disabled && !!onTap;
+  const enabled = !disabled && !!onPress;
   return (
     <View
       {...rest}
@@ -83,7 +83,7 @@ export function Tappable({
         // whatever lies there by then: what this tap just opened (a button of the booking
         // details, the backdrop of a panel). Cancelling the touch's end keeps that click away.
         event.preventDefault?.();
-        onTap?.(event);
+        onPress?.(event);
       }}
     >
       {hitSlop ? <HitSlopArea slop={hitSlop} /> : null}

@@ -1,28 +1,40 @@
 import { useEffect, useRef } from 'react';
 
-// Long enough after the first painted week for the neighbour weeks to be drawn first.
-const SETTLE_MS = 500;
+import { whenNoRequestWaits } from '@/api/requestsWaiting';
+import { connection } from '@/platform/connection';
+import { isSlowOrSaving } from '@/platform/connection/slowConnection';
+
+// Long enough after the first painted week for the neighbour weeks, and whatever the employee
+// does first, to have the connection to themselves.
+const SETTLE_MS = 2000;
 
 /**
- * Runs `preload` once, after the frame in which `ready` first held has been painted and the page
- * has settled: code for what opens later is fetched while the employee looks at the calendar.
+ * Runs `preload` once, when the page has settled after the frame in which `ready` first held and
+ * no request of the employee's is waiting: code for what opens later is fetched while the
+ * employee looks at the calendar. Not at all while the device says its connection is slow or
+ * data saving is on; what is opened then loads when it is opened.
  */
 export function usePreloadAfterPaint(ready: boolean, preload: () => unknown): void {
   const done = useRef(false);
   useEffect(() => {
     if (!ready || done.current) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        done.current = true;
-        Promise.resolve()
-          .then(preload)
-          .catch(() => {});
+        stopWaiting = whenNoRequestWaits(() => {
+          done.current = true;
+          if (isSlowOrSaving(connection.hints())) return;
+          Promise.resolve()
+            .then(preload)
+            .catch(() => {});
+        });
       }, SETTLE_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      stopWaiting?.();
     };
   }, [ready, preload]);
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '@/app/core/storeHooks';
 import { setAppLang } from '@/modules/app/actions';
 import { ChoiceSheet } from './ChoiceSheet';
 import { LANGUAGE_CHOICES } from './languages';
@@ -13,7 +13,7 @@ const NAMES = LANGUAGE_CHOICES.map((l) => l.name);
 /** The language row at the foot of the menu; its sheet lists the ten choices. */
 export function LanguagePicker() {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.fill}>

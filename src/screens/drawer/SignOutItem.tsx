@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '@/app/core/storeHooks';
 import { Icon } from '@/images/icons';
 import { logout } from '@/modules/auth/actions';
 import { colors } from '@/components/theme';
@@ -9,7 +9,7 @@ import { colors } from '@/components/theme';
 /** Signs out at once, without asking. */
 export function SignOutItem() {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { CategoryRow } from '@/components/CategoryRow';
 import { colors } from '@/components/theme';
 import { clearBookingStore, initializePage, makeBooking } from '@/modules/booking/actions';
@@ -21,11 +21,11 @@ const hasId = (id: unknown) => id !== null && id !== undefined && id !== '';
 /** The new booking: guest, offer, date and start time, and the save button. */
 export function BookingFormView({ tablet }: { tablet?: boolean }) {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const { clients, offers, bookingDate, bookingTime } = useSelector(selectBooking);
-  const offer = useSelector(selectChosenOffer);
-  const complete = useSelector(selectBookingComplete);
-  const noFreeTime = useSelector(selectNoFreeTime);
+  const dispatch = useAppDispatch();
+  const { clients, offers, bookingDate, bookingTime } = useAppSelector(selectBooking);
+  const offer = useAppSelector(selectChosenOffer);
+  const complete = useAppSelector(selectBookingComplete);
+  const noFreeTime = useAppSelector(selectNoFreeTime);
 
   useEffect(() => {
     dispatch(initializePage());

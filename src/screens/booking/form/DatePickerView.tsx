@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Booking } from '@/api/types';
 import { isSameDay, startOfDay, toLocal } from '@/app/core/dates';
 import { colors, spacing } from '@/components/theme';
@@ -15,10 +15,6 @@ import { CalendarPager, type CalendarPagerHandle } from '@/screens/calendar/page
 import { PANEL_WIDTH } from '@/screens/calendar/modals/ModalFrame';
 import { BookingHeader } from './BookingHeader';
 import { monthTitle } from './bookingTexts';
-
-// A deeper blue than the calendar's own, so the white number on it stays legible (5.3:1).
-const SELECTED = '#1f6fc5';
-const DAY_TEXT = '#333333';
 
 const NO_EVENTS = {};
 const text = (b: Booking) => String(b.id);
@@ -34,10 +30,10 @@ function PickerMonthTitle({ month }: { month: Date }) {
 
 /** The booking date picker: the calendar's month grid with the days that cannot be booked struck out. */
 export function DatePickerView({ tablet }: { tablet?: boolean }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { t } = useTranslation();
-  const { bookingDate, bookingMonth } = useSelector(selectBooking);
-  const disabledDays = useSelector(selectDisabledDays);
+  const { bookingDate, bookingMonth } = useAppSelector(selectBooking);
+  const disabledDays = useAppSelector(selectDisabledDays);
   const pager = useRef<CalendarPagerHandle>(null);
   // The pager opens on the form's date; later changes of the slice reach it only through swipes.
   const [defaultDate] = useState(bookingDate);
@@ -49,8 +45,10 @@ export function DatePickerView({ tablet }: { tablet?: boolean }) {
   const components = useMemo<CalendarComponents>(
     () => ({
       month: {
-        dateWrapper: (day) => ({ backgroundColor: isSameDay(day, bookingDate) ? SELECTED : 'transparent' }),
-        dateTextWrapper: (day) => ({ color: isSameDay(day, bookingDate) ? colors.white : DAY_TEXT }),
+        dateWrapper: (day) => ({
+          backgroundColor: isSameDay(day, bookingDate) ? colors.dateSelected : 'transparent',
+        }),
+        dateTextWrapper: (day) => ({ color: isSameDay(day, bookingDate) ? colors.white : colors.dateText }),
       },
     }),
     [bookingDate],

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Client } from '@/api/types';
 import { colors, spacing } from '@/components/theme';
 import { fetchClients, selectClient } from '@/modules/booking/actions';
@@ -39,8 +39,8 @@ const keyOf = (client: Client) => String(client.id);
 /** The guest search: every keystroke asks for the guests whose name holds the text. */
 export function GuestSearchView({ tablet }: { tablet?: boolean }) {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const { entities, clientSearchName, loading } = useSelector(selectClients);
+  const dispatch = useAppDispatch();
+  const { entities, clientSearchName, loading } = useAppSelector(selectClients);
   const close = useCallback(() => dispatch(toggleModal('bookingClientsModal')), [dispatch]);
   const pick = useCallback(
     (client: Client) => {

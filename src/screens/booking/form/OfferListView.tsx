@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Offer } from '@/api/types';
 import { colors, spacing } from '@/components/theme';
 import { selectOffer, setOfferFilter } from '@/modules/booking/actions';
@@ -33,8 +33,8 @@ const keyOf = (offer: Offer) => String(offer.id);
 /** The offers of the chosen guest by folder, narrowed by a filter on their names. */
 export function OfferListView({ tablet }: { tablet?: boolean }) {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const { entities, offerSearchString, loading } = useSelector(selectOffers);
+  const dispatch = useAppDispatch();
+  const { entities, offerSearchString, loading } = useAppSelector(selectOffers);
   const sections = useMemo(() => offerSections(entities, offerSearchString), [entities, offerSearchString]);
   const last = sections[sections.length - 1];
 

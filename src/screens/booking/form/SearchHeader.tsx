@@ -23,7 +23,7 @@ export function SearchHeader({ tablet, onBack, placeholder, value, onChange, tes
       centre={
         <SearchField
           marBot={0}
-          containerStyle={headerStyles.search}
+          style={headerStyles.search}
           placeholder={placeholder}
           value={value}
           onChangeHandler={onChange}

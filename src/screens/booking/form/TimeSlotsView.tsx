@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { type DateInput, isValidDate, toDate } from '@/app/core/dates';
 import { colors, spacing } from '@/components/theme';
 import { setBookingTime } from '@/modules/booking/actions';
@@ -11,10 +11,6 @@ import { toggleModal } from '@/modules/modals/actions';
 import { BookingHeader } from './BookingHeader';
 import { listLoading } from './listLoading';
 import { clockTime, timeSections, type TimeSection } from './bookingTexts';
-
-// Deeper than the accent so the white label stays legible (5.4:1).
-const FILLED = '#006bb8';
-const OUTLINE_TEXT = '#5f6b7a';
 
 const sameMoment = (a: DateInput | null, b: DateInput) =>
   a !== null && isValidDate(a) && isValidDate(b) && toDate(a).getTime() === toDate(b).getTime();
@@ -56,8 +52,8 @@ const keyOf = (times: string[]) => times[0];
 /** The day's free start times by part of the day, one row of buttons per hour. */
 export function TimeSlotsView({ tablet }: { tablet?: boolean }) {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const { availability, bookingTime } = useSelector(selectBooking);
+  const dispatch = useAppDispatch();
+  const { availability, bookingTime } = useAppSelector(selectBooking);
   const sections = useMemo(() => timeSections(availability.hoursList), [availability.hoursList]);
 
   const pick = useCallback(
@@ -129,10 +125,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: FILLED, borderColor: FILLED },
-  outlined: { backgroundColor: colors.white, borderColor: '#c9ced6' },
+  filled: { backgroundColor: colors.slotFilled, borderColor: colors.slotFilled },
+  outlined: { backgroundColor: colors.white, borderColor: colors.slotOutlineBorder },
   buttonText: { fontSize: 15 },
   filledText: { color: colors.white, fontWeight: '600' },
-  outlinedText: { color: OUTLINE_TEXT },
+  outlinedText: { color: colors.slotOutlineText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: spacing.sm },
 });

@@ -53,7 +53,7 @@ function BookingBlockView({
     <Tappable
       // With its text drawn, the block is named by it (times first); without, by the times.
       accessibilityLabel={textRoom ? undefined : timeLine}
-      onTap={onSelectEvent ? () => onSelectEvent(booking) : undefined}
+      onPress={onSelectEvent ? () => onSelectEvent(booking) : undefined}
       style={[
         styles.block,
         colorStyle(booking.color, booking.status),

@@ -84,7 +84,7 @@ function DayColumnView(props: DayColumnBodyProps) {
     [week],
   );
 
-  const onTap = useCallback(
+  const onPress = useCallback(
     (e: GestureResponderEvent) => {
       const index = slotIndexAt(e.nativeEvent.locationY, height.current, slots.length);
       const slot = slots[index];
@@ -99,7 +99,7 @@ function DayColumnView(props: DayColumnBodyProps) {
       role="none"
       testID={`day-column-${key}`}
       onLayout={onLayout}
-      onTap={onSelectSlot ? onTap : undefined}
+      onPress={onSelectSlot ? onPress : undefined}
       style={[
         styles.column,
         week && styles.weekColumn,

@@ -35,7 +35,7 @@ function DayLineView({ currentDate, components, onDayClick, defaultClickHandler,
             testID={`day-line-${dateKey(day)}`}
             // The visible letter and number first, then the day in full: "S 20, Sunday 20 December".
             accessibilityLabel={`${letter} ${formatDate(day, 'D')}, ${formatDate(day, 'dddd D MMMM')}`}
-            onTap={handler ? () => handler(day) : undefined}
+            onPress={handler ? () => handler(day) : undefined}
             style={[styles.cell, weekForm && styles.weekCell, components?.cellStyle]}
           >
             <Text style={[styles.dayName, isToday && styles.dayNameToday]}>

@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '@/app/core/storeHooks';
 import { changeDate } from '@/modules/calendar/actions';
 import { Icon } from '@/images/icons';
 
 /** Moves the calendar to the current day. */
 export function TodayButton() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { t } = useTranslation();
   return (
     <Pressable

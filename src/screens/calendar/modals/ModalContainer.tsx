@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { RootState } from '@/app/rootState';
 import { toggleModal } from '@/modules/modals/actions';
 import { MODAL_NAMES, type ModalName } from '@/modules/modals/modalNames';
 import type { ModalsState } from '@/modules/modals/reducer';
+import { colors } from '@/components/theme';
 import { isTablet } from '@/platform/device';
 import { MODAL_VIEWS } from '@/screens/booking/modalViews';
 import { animateTo } from './animation';
 import { ModalFrame } from './ModalFrame';
-
-export const BACKDROP_COLOR = 'rgba(19, 25, 52, 0.5)';
 
 const selectModals = (state: RootState): ModalsState => state.modals;
 const anyOpen = (modals: ModalsState) => MODAL_NAMES.some((name) => modals[name]);
@@ -40,8 +39,8 @@ export function ModalContainer() {
 }
 
 function TabletModals() {
-  const dispatch = useDispatch();
-  const modals = useSelector(selectModals);
+  const dispatch = useAppDispatch();
+  const modals = useAppSelector(selectModals);
   const open = anyOpen(modals);
   // closed -> open (fading in) -> fading (out) -> closed; an opening during the fade-out waits for it.
   const [phase, setPhase] = useState<'closed' | 'open' | 'fading'>('closed');
@@ -80,5 +79,10 @@ function TabletModals() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 500, backgroundColor: BACKDROP_COLOR },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 500,
+    elevation: 500,
+    backgroundColor: colors.panelBackdrop,
+  },
 });

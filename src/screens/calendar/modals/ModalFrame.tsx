@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/theme';
 import { animateTo } from './animation';
 import { activeElement, contains, moveFocus, trapFocus } from './webFocus';
 
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   panel: {
     flexShrink: 1,
     minHeight: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
     borderRadius: 8,
   },

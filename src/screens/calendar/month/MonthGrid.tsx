@@ -49,7 +49,7 @@ function MonthDayView({ day, dayEvents, state, keyGetter, onPress, components }:
       testID={`month-day-${dateKey(day)}`}
       accessibilityLabel={formatDate(day, 'D MMMM YYYY')}
       disabled={disabled}
-      onTap={onPress ? () => onPress(day) : undefined}
+      onPress={onPress ? () => onPress(day) : undefined}
       style={[styles.cell, components?.dateCellWrapper]}
     >
       <View

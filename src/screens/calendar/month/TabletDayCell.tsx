@@ -181,7 +181,7 @@ function TabletDayCellView(props: TabletDayCellProps) {
         <Tappable
           accessibilityLabel={formatDate(currentDay, 'D MMMM YYYY')}
           disabled={isDisabled}
-          onTap={onClickHandler}
+          onPress={onClickHandler}
           style={styles.dateButton}
         >
           <View style={[styles.bubble, textWrapperStyle]}>
@@ -199,7 +199,7 @@ function TabletDayCellView(props: TabletDayCellProps) {
           key={keyGetter(booking)}
           hitSlop={slops.rows[i]}
           accessibilityLabel={`${formatTime(toDate(booking.treatmentStart))} ${treatmentName(booking)}`}
-          onTap={onSelectEvent ? () => onSelectEvent(booking) : undefined}
+          onPress={onSelectEvent ? () => onSelectEvent(booking) : undefined}
           style={styles.eventRow}
         >
           <View
@@ -212,7 +212,7 @@ function TabletDayCellView(props: TabletDayCellProps) {
         </Tappable>
       ))}
       {more > 0 ? (
-        <Tappable onTap={onClickHandler} hitSlop={slops.more ?? undefined} style={styles.more}>
+        <Tappable onPress={onClickHandler} hitSlop={slops.more ?? undefined} style={styles.more}>
           <Text style={styles.moreText}>{t('app:labels.moreBookings', { count: more })}</Text>
         </Tappable>
       ) : null}

@@ -39,7 +39,7 @@ function touchEvent(x: number, previousX: number, time: number) {
 }
 
 async function setup() {
-  const onTap = jest.fn();
+  const onPress = jest.fn();
   const onSwipeLeft = jest.fn();
   const onSwipeRight = jest.fn();
   await render(
@@ -48,13 +48,13 @@ async function setup() {
       onSwipeLeft={onSwipeLeft}
       onSwipeRight={onSwipeRight}
       renderCard={(item) => (
-        <Tappable accessibilityLabel={`card ${item.key}`} onTap={onTap}>
+        <Tappable accessibilityLabel={`card ${item.key}`} onPress={onPress}>
           <Text>{item.key}</Text>
         </Tappable>
       )}
     />,
   );
-  return { deck: screen.getByTestId('swipe-deck'), onTap, onSwipeLeft, onSwipeRight };
+  return { deck: screen.getByTestId('swipe-deck'), onPress, onSwipeLeft, onSwipeRight };
 }
 
 type Deck = ReturnType<typeof screen.getByTestId>;
@@ -144,12 +144,12 @@ describe('the swipe deck', () => {
   });
 
   test('after a drag of 20 points the tap on the card still counts', async () => {
-    const { deck, onTap, onSwipeLeft, onSwipeRight } = await setup();
+    const { deck, onPress, onSwipeLeft, onSwipeRight } = await setup();
     const card = screen.getByLabelText('card current');
     await fireEvent(card, 'responderGrant', {});
     expect(await drag(deck, 20)).toBe(false);
     await fireEvent(card, 'responderRelease', {});
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(onSwipeLeft).not.toHaveBeenCalled();
     expect(onSwipeRight).not.toHaveBeenCalled();
   });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '@/app/core/storeHooks';
 import { navigationService } from '@/app/core/navigationService';
+import { colors } from '@/components/theme';
 import { renderIcon } from '@/images/icons';
 import { toggleModal } from '@/modules/modals/actions';
 import { MODAL_ANIMATION_MS } from '@/screens/calendar/modals/animation';
@@ -36,7 +37,7 @@ export interface QuickActionsProps {
  * new-booking button and a check-in scanner button over a blurred calendar.
  */
 export function QuickActions({ blurRef }: QuickActionsProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const [isExpanded, setExpanded] = useState(false);
   const [rotation] = useState(() => new Animated.Value(0));
@@ -152,7 +153,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
         testID="quick-actions-button"
       >
         <Animated.View style={{ transform: [{ rotate: shifts.turn }] }}>
-          {renderIcon('plus', 14, 14, '#fff')}
+          {renderIcon('plus', 14, 14, colors.white)}
         </Animated.View>
       </Pressable>
     </>
@@ -160,7 +161,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
 }
 
 const shadow = {
-  shadowColor: '#1d2b4f',
+  shadowColor: colors.quickActionShadow,
   shadowOpacity: 0.18,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#4192ec',
+    backgroundColor: colors.quickActionMain,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,

@@ -129,7 +129,7 @@ function ScheduleCard({
   const textColor = { color: getEventTextColor(booking.color) };
   return (
     <Tappable
-      onTap={onSelectEvent ? () => onSelectEvent(booking) : undefined}
+      onPress={onSelectEvent ? () => onSelectEvent(booking) : undefined}
       style={[styles.card, { backgroundColor: eventColors.getColorFromEventColor(booking.color) }]}
     >
       <View style={[styles.bar, { backgroundColor: eventColors.getColorFromStatus(booking.status) }]} />
