@@ -38,7 +38,7 @@ export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
   const client = rebookClient(booking);
   const close = () => dispatch(toggleModal('ticketDetailsModal'));
   const openBill = () => {
-    dispatch(fetchBookingBilling(booking.id, billClientName(booking)));
+    dispatch(fetchBookingBilling(booking.id, billClientName(booking, t('app:labels.noClientName'))));
     dispatch(toggleModal('billingDetailsModal'));
   };
   const rebook = () => {

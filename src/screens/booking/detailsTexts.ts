@@ -3,8 +3,6 @@ import { toLocal } from '@/app/core/dates';
 
 const part = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export const NO_CLIENT_NAME = 'No client name';
-
 interface NameParts {
   id?: unknown;
   firstName?: unknown;
@@ -22,10 +20,10 @@ export function guestRowText(booking: Booking): string | null {
   return [part(client.lastName), part(client.firstName), part(client.secondName)].join(' ');
 }
 
-/** The name a bill is opened with: the non-empty parts only, or "No client name". */
-export function billClientName(booking: Booking): string {
+/** The name a bill is opened with: the non-empty parts only, or `noName` ("No client name"). */
+export function billClientName(booking: Booking, noName: string): string {
   const client = clientOf(booking);
-  if (!client) return NO_CLIENT_NAME;
+  if (!client) return noName;
   return [part(client.lastName), part(client.firstName), part(client.secondName)]
     .filter((p) => p !== '')
     .join(' ');

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/core/storeHooks';
 import { navigationService } from '@/app/core/navigationService';
@@ -81,18 +81,22 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
     blurRef.current?.toggleVisibility();
   };
 
+  // The small buttons fold away after their action: what they open gives the focus back to the
+  // main button when it closes.
+  const mainButton = useRef<View>(null);
   const afterAction = () => {
+    mainButton.current?.focus?.();
     if (resetTimer.current) clearTimeout(resetTimer.current);
     resetTimer.current = setTimeout(resetExpand, RESET_EXPAND_DELAY_MS);
   };
 
   const newBooking = () => {
-    dispatch(toggleModal('bookingMainModal'));
     afterAction();
+    dispatch(toggleModal('bookingMainModal'));
   };
   const scanner = () => {
-    navigationService.navigate('BarcodeScannerScreen');
     afterAction();
+    navigationService.navigate('BarcodeScannerScreen');
   };
 
   // Folded, the small buttons sit behind the main one and take no taps.
@@ -109,6 +113,21 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
           testID="quick-actions-fold-layer"
         />
       ) : null}
+      {/* First in the page's order, so Tab reaches the buttons it unfolds right after it. */}
+      <Pressable
+        ref={mainButton}
+        style={styles.main}
+        onPress={toggleExpand}
+        accessibilityRole="button"
+        accessibilityLabel={t('app:labels.quickActions')}
+        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
+        testID="quick-actions-button"
+      >
+        <Animated.View style={{ transform: [{ rotate: shifts.turn }] }}>
+          {renderIcon('plus', 14, 14, colors.white)}
+        </Animated.View>
+      </Pressable>
       <Animated.View
         style={[styles.small, { transform: [{ translateY: shifts.scanner }] }]}
         pointerEvents={small}
@@ -143,19 +162,6 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
           {renderIcon('booking', 16, 16)}
         </Pressable>
       </Animated.View>
-      <Pressable
-        style={styles.main}
-        onPress={toggleExpand}
-        accessibilityRole="button"
-        accessibilityLabel={t('app:labels.quickActions')}
-        accessibilityState={{ expanded: isExpanded }}
-        aria-expanded={isExpanded}
-        testID="quick-actions-button"
-      >
-        <Animated.View style={{ transform: [{ rotate: shifts.turn }] }}>
-          {renderIcon('plus', 14, 14, colors.white)}
-        </Animated.View>
-      </Pressable>
     </>
   );
 }
