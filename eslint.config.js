@@ -85,7 +85,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/modules/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/modules/**/testing/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': restrict(parentImports, screens, rootTypesOnly),

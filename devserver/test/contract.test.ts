@@ -57,7 +57,7 @@ const keysOf = (record: object) => Object.keys(record).sort();
 
 describe('dispatch and sign-in', () => {
   test('the dispatch list names both venues with addresses on this server', async () => {
-    const { tenants } = await getServersList({ app_id: APP_ID, url: `${server.url}/dispatch` });
+    const { tenants } = await getServersList({ appId: APP_ID, url: `${server.url}/dispatch` });
     expect(tenants).toEqual([
       { id: 1, name: 'Riverside Thermal Spa', api_url: `${server.url}/venues/1` },
       { id: 2, name: 'Forest Wellness Lodge', api_url: `${server.url}/venues/2` },
@@ -65,7 +65,7 @@ describe('dispatch and sign-in', () => {
   });
 
   test('an unknown application is refused by the dispatch endpoint and by a venue', async () => {
-    expect(await refusalCode(getServersList({ app_id: 'ffffffffffff', url: `${server.url}/dispatch` }))).toBe(
+    expect(await refusalCode(getServersList({ appId: 'ffffffffffff', url: `${server.url}/dispatch` }))).toBe(
       5,
     );
     expect(await refusalCode(getProfile({ token, appId: 'ffffffffffff' }))).toBe(5);
@@ -82,7 +82,7 @@ describe('dispatch and sign-in', () => {
     ['the part before "&" only', 'Sauna'],
     ['an empty password', ''],
   ])('a wrong password is refused with code 1: %s', async (_, password) => {
-    const call = authPerson({ email: lea.email, password, card: '', authByCard: false, app_id: APP_ID });
+    const call = authPerson({ email: lea.email, password, card: '', authByCard: false, appId: APP_ID });
     expect(await refusalCode(call)).toBe(1);
   });
 
@@ -94,7 +94,7 @@ describe('dispatch and sign-in', () => {
           password: 'x',
           card: '',
           authByCard: false,
-          app_id: APP_ID,
+          appId: APP_ID,
         }),
       ),
     ).toBe(1);
@@ -106,12 +106,12 @@ describe('dispatch and sign-in', () => {
       password: '',
       card: anna.card,
       authByCard: true,
-      app_id: APP_ID,
+      appId: APP_ID,
     });
     expect((await getProfile({ token: byCard, appId: APP_ID })).id).toBe(anna.employeeId);
     expect(
       await refusalCode(
-        authPerson({ email: '', password: '', card: '999', authByCard: true, app_id: APP_ID }),
+        authPerson({ email: '', password: '', card: '999', authByCard: true, appId: APP_ID }),
       ),
     ).toBe(2);
   });
@@ -169,7 +169,7 @@ describe('profile, schedule and bookings', () => {
       password: 'riverside-sven',
       card: '',
       authByCard: false,
-      app_id: APP_ID,
+      appId: APP_ID,
     });
     const profile = await getProfile({ token: sven, appId: APP_ID });
     expect(profile.picture).toBeNull();
@@ -277,7 +277,7 @@ describe('guests and offers', () => {
   });
 
   test('upsell offers and offers found by barcode', async () => {
-    const upsell = await getUpsell({ token, app_id: APP_ID });
+    const upsell = await getUpsell({ token, appId: APP_ID });
     expect(upsell.length).toBeGreaterThan(5);
     for (const o of upsell) expect(keysOf(o)).toEqual(['folder', 'id', 'name']);
     expect(await getScannedOffer({ token, appId: APP_ID, id: '4006381333931' })).toEqual([
@@ -531,7 +531,7 @@ describe('ids and counts as text', () => {
   beforeAll(async () => {
     const bookings = await getBookings({ ...session(), from: key(-30), to: key(-21) });
     bookingId = bookings[0].id;
-    const bill = await getBill({ token, app_id: APP_ID, bookingId });
+    const bill = await getBill({ token, appId: APP_ID, bookingId });
     billId = bill.id as number;
     itemId = (bill.items as { id: number }[])[0].id;
   });
@@ -577,16 +577,16 @@ describe('ids and counts as text', () => {
   test.each([['0x10'], [true], [[5]], ['1.5'], [''], [' 2'], ['2 '], ['1e1'], [2.5], [0], [null], [{}]])(
     'a bill item count of %j is refused with code 3 and leaves the bill alone',
     async (count) => {
-      const before = await getBill({ token, app_id: APP_ID, bookingId });
+      const before = await getBill({ token, appId: APP_ID, bookingId });
       expect(await refusal(venue(`bills/${billId}/items`), 'POST', [{ offerId: 1035, count }])).toBe(3);
-      expect(await getBill({ token, app_id: APP_ID, bookingId })).toEqual(before);
+      expect(await getBill({ token, appId: APP_ID, bookingId })).toEqual(before);
     },
   );
 
   test.each([['3'], [3]])('a bill item count of %j adds that many', async (count) => {
     const line = (bill: { items?: unknown }) =>
       (bill.items as { name: string; count: number }[]).find((i) => i.name === 'Herbal tea')?.count ?? 0;
-    const before = line(await getBill({ token, app_id: APP_ID, bookingId }));
+    const before = line(await getBill({ token, appId: APP_ID, bookingId }));
     const after = await addOffersToBill({
       appId: APP_ID,
       token,
@@ -600,7 +600,7 @@ describe('ids and counts as text', () => {
 describe('bills', () => {
   test('remove an item, add items: the total follows the lines', async () => {
     const bookings = await getBookings({ ...session(), from: key(-20), to: key(-1) });
-    const bill = await getBill({ token, app_id: APP_ID, bookingId: bookings[0].id });
+    const bill = await getBill({ token, appId: APP_ID, bookingId: bookings[0].id });
     expect(keysOf(bill)).toEqual(['id', 'items', 'total']);
     const items = bill.items as { id: number; count: number; name: string; amount: number }[];
     expect(items.length).toBeGreaterThan(0);
@@ -629,7 +629,7 @@ describe('bills', () => {
     // Herbal tea 4.50 and a towel 3.00 more, whether they were on the bill already or not.
     expect(added.total).toBeCloseTo((removed.total as number) + 7.5, 2);
 
-    const again = await getBill({ token, app_id: APP_ID, bookingId: bookings[0].id });
+    const again = await getBill({ token, appId: APP_ID, bookingId: bookings[0].id });
     expect(again).toEqual(added);
   });
 
@@ -641,7 +641,7 @@ describe('bills', () => {
       start: `${addDays(FREE_DAY, 1)}T10:00`,
       force: true,
     })) as { id: number };
-    const bill = await getBill({ token, app_id: APP_ID, bookingId: booking.id });
+    const bill = await getBill({ token, appId: APP_ID, bookingId: booking.id });
     expect(bill).toEqual({
       id: expect.any(Number),
       total: 95,
@@ -666,9 +666,9 @@ describe('bills', () => {
     ['an empty list', (billId: number) => addOffersToBill({ appId: APP_ID, token, id: billId, data: [] }), 3],
   ])('%s is refused', async (_, call, code) => {
     const bookings = await getBookings({ ...session(), from: key(-10), to: key(-2) });
-    const bill = await getBill({ token, app_id: APP_ID, bookingId: bookings[1].id });
+    const bill = await getBill({ token, appId: APP_ID, bookingId: bookings[1].id });
     expect(await refusalCode(call(bill.id as number))).toBe(code);
-    expect(await getBill({ token, app_id: APP_ID, bookingId: bookings[1].id })).toEqual(bill);
+    expect(await getBill({ token, appId: APP_ID, bookingId: bookings[1].id })).toEqual(bill);
   });
 });
 

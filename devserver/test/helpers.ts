@@ -35,7 +35,7 @@ export async function signIn(login = anna): Promise<string> {
     password: login.password,
     card: '',
     authByCard: false,
-    app_id: APP_ID,
+    appId: APP_ID,
   });
 }
 

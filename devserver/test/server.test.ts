@@ -240,7 +240,7 @@ describe('demo controls', () => {
 
   test('a delay fault still answers', async () => {
     await demo(server, 'faults', { kind: 'delay', count: 1, delayMs: 20 });
-    await expect(getServersList({ app_id: APP_ID, url: `${server.url}/dispatch` })).resolves.toHaveProperty(
+    await expect(getServersList({ appId: APP_ID, url: `${server.url}/dispatch` })).resolves.toHaveProperty(
       'tenants',
     );
     expect((await demo(server, 'faults/clear')).payload).toEqual({ pending: 0 });

@@ -1,6 +1,6 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
-import { sessionParams } from './session';
+import { BILL, checkedPayload } from './replyChecks';
+import { type Session, sessionParams } from './session';
 import { pathSegment } from './pathSegment';
 import type { Bill } from './types';
 
@@ -10,21 +10,15 @@ interface BillItemToAdd {
 }
 
 export async function addOffersToBill({
-  appId,
-  token,
   id,
   data,
-}: {
-  appId: string;
-  token: string;
-  id: number | string;
-  data: BillItemToAdd[];
-}): Promise<Bill> {
+  ...session
+}: Session & { id: number | string; data: BillItemToAdd[] }): Promise<Bill> {
   const response = await apiClient.request({
     url: `bills/${pathSegment(String(id))}/items`,
     method: 'POST',
-    params: sessionParams({ token, appId }),
+    params: sessionParams(session),
     data,
   });
-  return handleApiErrors<Bill>(response);
+  return checkedPayload(response, BILL);
 }

@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
+import { checkedPayload, TOKEN } from './replyChecks';
 
 export interface SignInForm {
   email: string;
@@ -20,13 +20,13 @@ function signInBody(form: SignInForm): string {
   return body.toString();
 }
 
-export async function authPerson(form: SignInForm & { app_id: string }): Promise<string> {
+export async function authPerson(form: SignInForm & { appId: string }): Promise<string> {
   const response = await apiClient.request({
     url: 'signin',
     method: 'POST',
-    params: { app_id: form.app_id },
+    params: { app_id: form.appId },
     data: signInBody(form),
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   });
-  return handleApiErrors<string>(response);
+  return checkedPayload(response, TOKEN);
 }

@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
+import { checkedPayload, START_TIMES } from './replyChecks';
 import { pathSegment } from './pathSegment';
 import { type Session, sessionParams } from './session';
 import type { StartTime } from './types';
@@ -28,5 +28,5 @@ export async function getAvailability({
     method: 'GET',
     params: { session_id, card_id, from, to, from_ms, to_ms, app_id },
   });
-  return handleApiErrors<StartTime[]>(response);
+  return checkedPayload(response, START_TIMES);
 }

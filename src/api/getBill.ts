@@ -1,22 +1,17 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
-import { sessionParams } from './session';
+import { BILL, checkedPayload } from './replyChecks';
+import { type Session, sessionParams } from './session';
 import { pathSegment } from './pathSegment';
 import type { Bill } from './types';
 
 export async function getBill({
-  token,
-  app_id,
   bookingId,
-}: {
-  token: string;
-  app_id: string;
-  bookingId: number | string;
-}): Promise<Bill> {
+  ...session
+}: Session & { bookingId: number | string }): Promise<Bill> {
   const response = await apiClient.request({
     url: `bookings/${pathSegment(String(bookingId))}/bill`,
     method: 'GET',
-    params: sessionParams({ token, appId: app_id }),
+    params: sessionParams(session),
   });
-  return handleApiErrors<Bill>(response);
+  return checkedPayload(response, BILL);
 }

@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
+import { BOOKINGS, checkedPayload } from './replyChecks';
 import { type Session, sessionParams } from './session';
 import type { Booking } from './types';
 
@@ -15,5 +15,5 @@ export async function getBookings({
     method: 'GET',
     params: { session_id, from, to, lang, app_id },
   });
-  return handleApiErrors<Booking[]>(response);
+  return checkedPayload(response, BOOKINGS);
 }

@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
+import { checkedPayload, CLIENTS } from './replyChecks';
 import { isDotSegment, pathSegment } from './pathSegment';
 import { type Session, sessionParams } from './session';
 import type { Client } from './types';
@@ -13,5 +13,5 @@ export async function getClients({ name = '', ...session }: Session & { name?: s
     method: 'GET',
     params: sessionParams(session),
   });
-  return handleApiErrors<Client[]>(response);
+  return checkedPayload(response, CLIENTS);
 }

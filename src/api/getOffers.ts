@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
+import { checkedPayload, OFFERS } from './replyChecks';
 import { type Session, sessionParams } from './session';
 import type { Offer } from './types';
 
@@ -13,5 +13,5 @@ export async function getOffers({
     method: 'GET',
     params: { session_id, card_id, app_id },
   });
-  return handleApiErrors<Offer[]>(response);
+  return checkedPayload(response, OFFERS);
 }

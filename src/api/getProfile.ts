@@ -1,26 +1,15 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
+import { checkedPayload, isRecord, type ReplyCheck } from './replyChecks';
 import { type Session, sessionParams } from './session';
+import type { ProfileRecord } from './types';
 
-export interface Outlet {
-  id: number | string | null;
-  name: string;
-  time_open: number | null;
-  time_close: number | null;
-  [field: string]: unknown;
-}
-
-export interface ProfileRecord {
-  id: number | string | null;
-  first_name: string;
-  last_name: string;
-  outlet: Outlet;
-  picture: string | null;
-  picture_thumb: string | null;
-  [field: string]: unknown;
-}
+// Only a record: the profile slice keeps its own defaults for any field the server leaves out.
+const PROFILE: ReplyCheck<ProfileRecord> = {
+  what: 'a profile',
+  fits: (value): value is ProfileRecord => isRecord(value),
+};
 
 export async function getProfile(session: Session): Promise<ProfileRecord> {
   const response = await apiClient.request({ url: 'profile', method: 'GET', params: sessionParams(session) });
-  return handleApiErrors<ProfileRecord>(response);
+  return checkedPayload(response, PROFILE);
 }

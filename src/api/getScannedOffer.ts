@@ -1,21 +1,13 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
-import { sessionParams } from './session';
+import { checkedPayload, SCANNED_OFFERS } from './replyChecks';
+import { type Session, sessionParams } from './session';
 import type { Offer } from './types';
 
-export async function getScannedOffer({
-  token,
-  appId,
-  id,
-}: {
-  token: string;
-  appId: string;
-  id: string;
-}): Promise<Offer[]> {
+export async function getScannedOffer({ id, ...session }: Session & { id: string }): Promise<Offer[]> {
   const response = await apiClient.request({
     url: 'offers',
     method: 'GET',
-    params: { ...sessionParams({ token, appId }), barcode: id },
+    params: { ...sessionParams(session), barcode: id },
   });
-  return handleApiErrors<Offer[]>(response);
+  return checkedPayload(response, SCANNED_OFFERS);
 }

@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
+import { checkedPayload, SHIFTS } from './replyChecks';
 import { type Session, sessionParams } from './session';
 import type { Shift } from './types';
 
@@ -14,5 +14,5 @@ export async function getSchedule({
     method: 'GET',
     params: { session_id, from, to, app_id },
   });
-  return handleApiErrors<Shift[]>(response);
+  return checkedPayload(response, SHIFTS);
 }

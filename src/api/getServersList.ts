@@ -1,7 +1,7 @@
 import { create as createHttpClient } from 'axios';
 
 import { DISPATCH_URL } from '@/app/core/config';
-import { handleApiErrors } from './handleApiErrors';
+import { checkedPayload, isRecord, type ReplyCheck } from './replyChecks';
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
 import { takeEarlyReply } from './takeEarlyReply';
 
@@ -15,16 +15,28 @@ export interface ServerRecord {
 // Its own client, so choosing a venue server never changes where the list comes from.
 const dispatchClient = createHttpClient({ responseType: 'json', timeout: REQUEST_TIME_LIMIT_MS });
 
+const isServer = (value: unknown): value is ServerRecord =>
+  isRecord(value) &&
+  (typeof value.id === 'number' || typeof value.id === 'string') &&
+  typeof value.name === 'string' &&
+  typeof value.api_url === 'string';
+
+const SERVERS: ReplyCheck<{ tenants: ServerRecord[] }> = {
+  what: 'a list of venue servers',
+  fits: (value): value is { tenants: ServerRecord[] } =>
+    isRecord(value) && Array.isArray(value.tenants) && value.tenants.every(isServer),
+};
+
 export async function getServersList({
-  app_id,
+  appId,
   url = DISPATCH_URL,
 }: {
-  app_id: string;
+  appId: string;
   url?: string;
 }): Promise<{ tenants: ServerRecord[] }> {
-  const params = { app_id };
+  const params = { app_id: appId };
   const response = await takeEarlyReply(url, params, () =>
     dispatchClient.request({ url, method: 'GET', params }),
   );
-  return handleApiErrors(response);
+  return checkedPayload(response, SERVERS);
 }

@@ -1,13 +1,13 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
-import { sessionParams } from './session';
+import { checkedPayload, OFFERS } from './replyChecks';
+import { type Session, sessionParams } from './session';
 import type { Offer } from './types';
 
-export async function getUpsell({ token, app_id }: { token: string; app_id: string }): Promise<Offer[]> {
+export async function getUpsell(session: Session): Promise<Offer[]> {
   const response = await apiClient.request({
     url: 'offers',
     method: 'GET',
-    params: { ...sessionParams({ token, appId: app_id }), upsell: true },
+    params: { ...sessionParams(session), upsell: true },
   });
-  return handleApiErrors<Offer[]>(response);
+  return checkedPayload(response, OFFERS);
 }

@@ -2,11 +2,17 @@ import { apiClient } from './apiClient';
 import { getAvailability } from './getAvailability';
 import { getClients } from './getClients';
 import { getOffers } from './getOffers';
+import { getBill } from './getBill';
+import { getBookings } from './getBookings';
+import { getProfile } from './getProfile';
+import { getSchedule } from './getSchedule';
 import { getUpsell } from './getUpsell';
+import { UnreadableReplyError } from './replyChecks';
 import { handleApiErrors } from './handleApiErrors';
 import { ApiError } from './apiError';
 import { pathSegment } from './pathSegment';
 import { type FakeServer, ok, startFakeServer } from '@/test/fakeServer';
+import { booking } from '@/test/calendarWorld';
 
 const session = { token: 'tok', appId: '0a1b2c3d4e5f' };
 let server: FakeServer;
@@ -24,7 +30,7 @@ beforeEach(() => {
 describe('query encoding', () => {
   it('leaves out null values, keeps empty texts and writes booleans as words', async () => {
     await getAvailability({ ...session, offerId: 9, card_id: '', from: '04052020', to: '04052020' });
-    await getUpsell({ token: 'tok', app_id: session.appId });
+    await getUpsell(session);
     const [availability, upsell] = server.requests;
     expect(availability.path).toBe('/v1/offers/9/availability');
     expect([...availability.query.keys()]).toEqual(['session_id', 'card_id', 'from', 'to', 'app_id']);
@@ -88,6 +94,63 @@ describe('envelope', () => {
     }
     expect.assertions(1);
   });
+});
+
+describe('checked replies', () => {
+  const days = { from: '14032024', to: '14032024' };
+  const guest = { id: 1, first_name: 'Anna', last_name: 'Berg', second_name: '' };
+  const read: [string, () => Promise<unknown>, unknown, unknown[]][] = [
+    [
+      'bookings',
+      () => getBookings({ ...session, ...days }),
+      [booking(1, '2024-03-14T10:00:00', { client: { id: 5, lastName: 'Berg', secondName: null } })],
+      [
+        {},
+        [booking(1, '2024-03-14T10:00:00', { client: 'Anna' as never })],
+        [{ ...booking(1, '2024-03-14T10:00:00'), treatmentEnd: 10 }],
+      ],
+    ],
+    [
+      'work periods',
+      () => getSchedule({ ...session, ...days }),
+      [{ start: '2024-03-14T09:00:00', end: '2024-03-14T17:00:00' }],
+      [null, [{ start: '2024-03-14T09:00:00' }]],
+    ],
+    ['guests', () => getClients({ ...session, name: 'A' }), [guest], [{}, [{ ...guest, second_name: null }]]],
+    [
+      'offers',
+      () => getOffers(session),
+      [{ id: 'x', name: 'Sauna', folder: 2 }],
+      ['offers', [{ name: 'Sauna' }], [{ id: 3, folder: {} }]],
+    ],
+    [
+      'start times',
+      () => getAvailability({ ...session, offerId: 9, card_id: 1 }),
+      ['2024-03-14T10:00:00'],
+      [{}, ['2024-03-14T10:00:00', 10]],
+    ],
+    [
+      'bill',
+      () => getBill({ ...session, bookingId: 3 }),
+      { id: 8, items: [] },
+      [[], { id: '' }, { id: 8, items: {} }],
+    ],
+    ['profile', () => getProfile(session), { id: 345 }, [[], 'Ada']],
+  ];
+
+  it.each(read)('%s: a fitting payload comes back as it was sent', async (_name, call, good) => {
+    server.reply('GET', /.*/, ok(good));
+    await expect(call()).resolves.toEqual(good);
+  });
+
+  it.each(read)('%s: a payload that does not fit is an unreadable reply', async (_name, call, _good, bad) => {
+    for (const payload of bad) {
+      server.reply('GET', /.*/, ok(payload));
+      await expect(call()).rejects.toBeInstanceOf(UnreadableReplyError);
+    }
+  });
+
+  afterAll(() => server.reply('GET', /.*/, ok([])));
 });
 
 describe('changing the server', () => {

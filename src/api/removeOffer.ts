@@ -1,24 +1,18 @@
 import { apiClient } from './apiClient';
-import { handleApiErrors } from './handleApiErrors';
-import { sessionParams } from './session';
+import { BILL, checkedPayload } from './replyChecks';
+import { type Session, sessionParams } from './session';
 import { pathSegment } from './pathSegment';
 import type { Bill } from './types';
 
 export async function removeOffer({
-  appId,
-  token,
   id,
   itemId,
-}: {
-  appId: string;
-  token: string;
-  id: number | string;
-  itemId: number | string;
-}): Promise<Bill> {
+  ...session
+}: Session & { id: number | string; itemId: number | string }): Promise<Bill> {
   const response = await apiClient.request({
     url: `bills/${pathSegment(String(id))}/items/${pathSegment(String(itemId))}`,
     method: 'DELETE',
-    params: sessionParams({ token, appId }),
+    params: sessionParams(session),
   });
-  return handleApiErrors<Bill>(response);
+  return checkedPayload(response, BILL);
 }

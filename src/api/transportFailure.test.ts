@@ -2,7 +2,7 @@ import { apiClient } from './apiClient';
 import { hang } from '@/test/fakeServer';
 import { type CalendarWorld, startCalendarWorld, stopCalendarWorld, until } from '@/test/calendarWorld';
 import { type SessionWorld, startSessionWorld, stopSessionWorld, toastTexts } from '@/test/sessionHarness';
-import { selectCalendarLoading } from '@/components/overlayBindings';
+import { selectCalendarLoading } from '@/modules/calendar/selectors';
 import { checkAuth, fetchAuth } from '@/modules/auth/actions';
 import { initializeCalendar } from '@/modules/calendar/actions';
 

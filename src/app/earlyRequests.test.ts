@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { checkAuth } from '@/modules/auth/actions';
+import { booking } from '@/test/calendarWorld';
 import { type Reply, ok, refuse } from '@/test/fakeServer';
 import { nodeFetch } from '@/test/nodeFetch';
 import { type SessionWorld, startSessionWorld, stopSessionWorld, toastTexts } from '@/test/sessionHarness';
@@ -21,7 +22,7 @@ async function restoredStart(early: Early, profile: Reply, until: string) {
   const world: SessionWorld = await startSessionWorld();
   try {
     world.server.reply('GET', '/v12/profile', profile);
-    world.server.reply('GET', '/v12/bookings', ok([{ id: 7, start: '2026-12-26T09:00:00' }]));
+    world.server.reply('GET', '/v12/bookings', ok([booking(7, '2026-12-26T09:00:00')]));
     await SecureStore.setItemAsync('token', 'tok-1');
     await AsyncStorage.setItem('propertyId', '12');
     if (early === 'sent and answered') await startEarlyRequests(nodeFetch);

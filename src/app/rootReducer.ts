@@ -1,7 +1,7 @@
 import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 
 import { LOGOUT } from '@/modules/auth/actions';
-import { type SliceName, sliceReducers } from './sliceRegistry';
+import { PER_EMPLOYEE, sliceReducers } from './sliceRegistry';
 
 /**
  * Wraps an update function so that sign-out returns the named slices to their
@@ -22,15 +22,5 @@ function resetOnSignOut<S extends Record<string, unknown>>(
 
 const combined = combineReducers(sliceReducers);
 
-/** The slices that belong to one employee; `auth` resets itself, keeping the chosen server. */
-const PER_EMPLOYEE: readonly SliceName[] = [
-  'schedule',
-  'bookings',
-  'bookingBilling',
-  'modals',
-  'profile',
-  'booking',
-  'bookingSchedule',
-];
-
+// `auth` resets itself on sign-out, keeping the chosen server.
 export const rootReducer = resetOnSignOut(combined, PER_EMPLOYEE);

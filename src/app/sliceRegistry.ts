@@ -14,22 +14,28 @@ import * as modals from '@/modules/modals';
 import * as profile from '@/modules/profile';
 import * as schedule from '@/modules/schedule';
 
-/** What a slice module offers the store: its key, its update function and its root watcher. */
+/**
+ * What every slice's `index.ts` offers: its key, its update function, its root watcher and
+ * whether sign-out returns it to its starting value (its selectors come beside them).
+ */
 interface SliceModule<N extends string, S> {
   moduleName: N;
   default: (state: S | undefined, action: UnknownAction) => S;
   saga: () => SagaIterator;
+  resetsOnSignOut: boolean;
 }
 
 const entry = <N extends string, S>(slice: SliceModule<N, S>) => ({
   moduleName: slice.moduleName,
   reducer: slice.default,
   saga: slice.saga,
+  resetsOnSignOut: slice.resetsOnSignOut,
 });
 
 /**
  * The twelve slices, once, in the order of the state tree, which is also the
- * order their root watchers start in. A new slice is one line here.
+ * order their root watchers start in. A new slice is its folder with that
+ * `index.ts`, and one line here.
  */
 export const SLICES = [
   entry(app),
@@ -53,3 +59,8 @@ export type SliceName = Slice['moduleName'];
 export const sliceReducers = Object.fromEntries(SLICES.map((slice) => [slice.moduleName, slice.reducer])) as {
   [S in Slice as S['moduleName']]: S['reducer'];
 };
+
+/** The slices that belong to one employee: sign-out returns them to their starting values. */
+export const PER_EMPLOYEE: readonly SliceName[] = SLICES.filter((slice) => slice.resetsOnSignOut).map(
+  (slice) => slice.moduleName,
+);

@@ -55,6 +55,7 @@ beforeEach(async () => {
   );
   world.server.reply('GET', '/v12/bookings', ok([]));
   world.server.reply('GET', /^\/v12\//, ok([]));
+  world.server.reply('GET', '/v12/profile', ok({ id: 345, first_name: 'Ada', last_name: 'Lind' }));
   await SecureStore.setItemAsync('token', 'tok-1');
   await AsyncStorage.setItem('propertyId', '12');
 });

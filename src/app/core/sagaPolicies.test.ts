@@ -3,7 +3,7 @@ import { delay, put } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
 
 import { setLogSinks } from './log';
-import { every, latest } from './sagaPolicies';
+import { every, latest, latestUntil } from './sagaPolicies';
 
 /** Runs a watcher against a bare channel and records what its workers dispatch. */
 function runWatcher(watcher: ReturnType<typeof every>) {
@@ -27,6 +27,10 @@ describe('binding policies', () => {
   it.each([
     ['every', every],
     ['latest', latest],
+    [
+      'latestUntil',
+      (pattern: string, worker: Parameters<typeof every>[1]) => latestUntil(pattern, 'STOP', worker),
+    ],
   ])('%s: a failing run is logged and the watcher goes on', async (_name, policy) => {
     errors.length = 0;
     const { emit, dispatched, task } = runWatcher(
@@ -76,6 +80,23 @@ describe('binding policies', () => {
       { type: 'STARTED', payload: 2 },
       { type: 'DONE', payload: 2 },
     ]);
+    task.cancel();
+  });
+
+  it.each([
+    ['a stop cancels the run in progress and starts none', ['GO', 'STOP'], []],
+    ['a run after a stop goes through', ['GO', 'STOP', 'GO'], [3]],
+    ['a new action replaces the run in progress', ['GO', 'GO'], [2]],
+  ])('latestUntil: %s', async (_name, types, done) => {
+    const { emit, dispatched, task } = runWatcher(
+      latestUntil('GO', 'STOP', function* worker(action: UnknownAction) {
+        yield delay(10);
+        yield put({ type: 'DONE', payload: action.payload });
+      }),
+    );
+    types.forEach((type, index) => emit({ type, payload: index + 1 }));
+    await tick(30);
+    expect(dispatched.map((a) => a.payload)).toEqual(done);
     task.cancel();
   });
 });

@@ -40,3 +40,18 @@ export function latest(pattern: ActionPattern, worker: Worker) {
     }
   });
 }
+
+/**
+ * latest, and a `stop` action also cancels the run in progress without starting one: what
+ * that run would bring is no longer wanted.
+ */
+export function latestUntil(pattern: string, stop: string, worker: Worker) {
+  return fork(function* latestUntilWatcher() {
+    let running: Task | undefined;
+    while (true) {
+      const action: Action = yield take([pattern, stop]);
+      if (running?.isRunning()) yield cancel(running);
+      running = action.type === stop ? undefined : yield fork(isolatedRun, worker, action);
+    }
+  });
+}

@@ -13,11 +13,11 @@ interface DrawnProps {
   color?: string;
 }
 
-type IconSpec =
+type IconEntry =
   | { kind: 'glyph'; glyph: Glyph }
   | { kind: 'drawn'; Component: (props: DrawnProps) => ReactElement; aspect: number };
 
-const glyph = (name: Glyph): IconSpec => ({ kind: 'glyph', glyph: name });
+const glyph = (name: Glyph): IconEntry => ({ kind: 'glyph', glyph: name });
 
 /** Every icon of the app, by the role it plays. */
 export const icons = {
@@ -46,7 +46,7 @@ export const icons = {
   delete: glyph('trash-can-outline'),
   completed: glyph('calendar-check-outline'),
   unknown_user: { kind: 'drawn', Component: UnknownUser, aspect: 1 },
-} satisfies Record<string, IconSpec>;
+} satisfies Record<string, IconEntry>;
 
 export type IconName = keyof typeof icons;
 
@@ -65,10 +65,10 @@ export interface IconProps {
 export const DEFAULT_ICON_COLOR = colors.icon;
 
 export function Icon({ name, width, height, color = DEFAULT_ICON_COLOR }: IconProps) {
-  const spec: IconSpec = icons[name];
-  if (spec.kind === 'drawn') {
-    const { Component } = spec;
-    return <Component width={width} height={height ?? width / spec.aspect} color={color} />;
+  const entry: IconEntry = icons[name];
+  if (entry.kind === 'drawn') {
+    const { Component } = entry;
+    return <Component width={width} height={height ?? width / entry.aspect} color={color} />;
   }
   const boxHeight = height ?? width;
   return (
@@ -78,7 +78,7 @@ export function Icon({ name, width, height, color = DEFAULT_ICON_COLOR }: IconPr
       importantForAccessibility="no-hide-descendants"
     >
       <Svg width={Math.min(width, boxHeight)} height={Math.min(width, boxHeight)} viewBox="0 0 24 24">
-        <Path d={GLYPH_PATHS[spec.glyph]} fill={color} />
+        <Path d={GLYPH_PATHS[entry.glyph]} fill={color} />
       </Svg>
     </View>
   );

@@ -7,5 +7,8 @@ export {
   initializeAppHandlers,
 } from './actions';
 export { saga } from './sagas';
+export * from './selectors';
 export type { AppState } from './reducer';
 export { default } from './reducer';
+/** Sign-out leaves this slice as it is. */
+export const resetsOnSignOut = false;

@@ -10,15 +10,15 @@ import type { RootState } from '@/app/rootState';
 import { callWithSession } from '@/modules/auth/callWithSession';
 import { selectToken } from '@/modules/auth/selectors';
 import { fetchBookingsSuccess } from '@/modules/bookings/actions';
+import { selectBookings, selectBookingsLoading } from '@/modules/bookings/selectors';
 import { navigate } from '@/modules/calendar/actions';
 import { computeCacheSaga } from '@/modules/calendarCache/computeCacheSaga';
 import { resetModals, toggleModal } from '@/modules/modals/actions';
+import { selectModalStack } from '@/modules/modals/selectors';
 import { fetchScheduleSuccess } from '@/modules/schedule/actions';
+import { selectSchedule, selectScheduleLoading } from '@/modules/schedule/selectors';
 import type { ScheduleMap } from '@/modules/schedule/scheduleMap';
 import { type LiveMessage, readLiveMessage } from './liveMessage';
-
-const bookingsLoading = (state: RootState) => state.bookings.loading;
-const scheduleLoading = (state: RootState) => state.schedule.loading;
 
 /**
  * Waits while a fetch of the slice runs, so that a merge starts from the list it produces.
@@ -37,37 +37,40 @@ function* waitForRunningFetch(
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function* mergeBookingsDay(live: LiveMessage, token: string): Generator<unknown, void, any> {
-  yield* waitForRunningFetch(bookingsLoading, token);
-  const reply: unknown = yield* callWithSession(getBookings, { from: live.dayKey, to: live.dayKey });
+  yield* waitForRunningFetch(selectBookingsLoading, token);
+  const reply: Booking[] = yield* callWithSession(getBookings, { from: live.dayKey, to: live.dayKey });
   // A range fetch begun meanwhile replaces the list: merge into what it produces.
-  yield* waitForRunningFetch(bookingsLoading, token);
-  const entities: Booking[] = yield select((state: RootState) => state.bookings.entities);
-  if (!Array.isArray(reply)) throw new TypeError("The day's bookings are no list");
-  const fresh = reply.filter(
-    (b): b is Booking => isRecord(b) && dateKey(b.treatmentStart as string) === live.dayKey,
-  );
+  yield* waitForRunningFetch(selectBookingsLoading, token);
+  const entities: Booking[] = yield select(selectBookings);
+  const fresh = reply.filter((b) => dateKey(b.treatmentStart) === live.dayKey);
   const kept = entities.filter((b) => dateKey(b.treatmentStart) !== live.dayKey);
   yield put(fetchBookingsSuccess([...kept, ...fresh]));
 }
 
 function* mergeScheduleDay(live: LiveMessage, token: string): Generator<unknown, void, any> {
-  yield* waitForRunningFetch(scheduleLoading, token);
-  const reply: unknown = yield* callWithSession(getSchedule, { from: live.dayKey, to: live.dayKey });
-  yield* waitForRunningFetch(scheduleLoading, token);
-  if (!Array.isArray(reply)) throw new TypeError("The day's schedule is no list");
-  const entities: ScheduleMap = yield select((state: RootState) => state.schedule.entities);
+  yield* waitForRunningFetch(selectScheduleLoading, token);
+  const reply: Shift[] = yield* callWithSession(getSchedule, { from: live.dayKey, to: live.dayKey });
+  yield* waitForRunningFetch(selectScheduleLoading, token);
+  const entities: ScheduleMap = yield select(selectSchedule);
   const map: ScheduleMap = { ...entities };
   delete map[live.dayKey];
   // Every work period of the day, as a range load keeps them: a split shift has two.
   const periods = reply
-    .filter((record): record is Shift => isRecord(record) && dateKey(record.start as string) === live.dayKey)
+    .filter((record) => dateKey(record.start) === live.dayKey)
     .map((record) => ({ ...record }));
   if (periods.length > 0) map[live.dayKey] = periods;
   yield put(fetchScheduleSuccess(map));
+}
+
+/** A message that can be read, with the session it arrives in; nothing while signed out. */
+function* signedInMessage(
+  message: unknown,
+): Generator<unknown, { live: LiveMessage | null; token: string }, any> {
+  const live = readLiveMessage(message);
+  if (!live) return { live: null, token: '' };
+  const token: string = yield select(selectToken);
+  return { live: token ? live : null, token };
 }
 
 /**
@@ -76,10 +79,8 @@ function* mergeScheduleDay(live: LiveMessage, token: string): Generator<unknown,
  */
 export function* handleMessageSaga(message: unknown) {
   try {
-    const live = readLiveMessage(message);
+    const { live, token } = yield* signedInMessage(message);
     if (!live) return;
-    const token: string = yield select(selectToken);
-    if (!token) return;
     if (live.type === 'BOOKING') yield* mergeBookingsDay(live, token);
     else yield* mergeScheduleDay(live, token);
     yield call(computeCacheSaga);
@@ -91,18 +92,16 @@ export function* handleMessageSaga(message: unknown) {
 /** Leads the employee to what an opened notification names: the day, and a booking's details. */
 export function* handleNotificationOpened(notification: unknown) {
   try {
-    const live = readLiveMessage(notification);
-    if (!live) return;
     // Signed out, there is no calendar to lead to.
-    const token: string = yield select(selectToken);
-    if (!token) return;
+    const { live } = yield* signedInMessage(notification);
+    if (!live) return;
     if (live.type === 'SCHEDULE') {
       yield put(navigate({ date: live.date, view: 'day' }));
       return;
     }
     if (live.action === 'DELETE') return;
     yield put(navigate({ date: live.date, view: 'day' }));
-    const stack: unknown[] = yield select((state: RootState) => state.modals.stack);
+    const stack: unknown[] = yield select(selectModalStack);
     if (stack.length > 0) yield put(resetModals());
     yield put(toggleModal('ticketDetailsModal', { id: live.booking }));
   } catch (error) {

@@ -23,8 +23,8 @@ export function* checkAuthSaga() {
     const token: string | null = yield call([storage, storage.getItem], 'token');
     const storedId: string | null = yield call([storage, storage.getItem], 'propertyId');
     const appId: string = yield select(selectAppId);
-    const { tenants }: { tenants: ServerRecord[] } = yield call(getServersList, { app_id: appId });
-    const servers = Array.isArray(tenants) ? tenants : [];
+    const { tenants }: { tenants: ServerRecord[] } = yield call(getServersList, { appId });
+    const servers = tenants;
     const stored = findServer(servers, storedId);
 
     if (!token || !stored) {

@@ -10,7 +10,7 @@ import { selectAppId } from '@/modules/app/selectors';
 export function* fetchAuthSaga({ payload: form }: ReturnType<typeof fetchAuth>) {
   try {
     const appId: string = yield select(selectAppId);
-    const token: string = yield call(authPerson, { ...(form as SignInForm), app_id: appId });
+    const token: string = yield call(authPerson, { ...(form as SignInForm), appId });
     if (!form.authByCard) yield call([storage, storage.setItem], 'email', form.email);
     yield call([storage, storage.setItem], 'token', token);
     yield put(fetchAuthSuccess(token));

@@ -9,3 +9,6 @@ export const selectSession = (state: RootState): Session => ({
   token: selectToken(state),
   appId: selectAppId(state),
 });
+
+/** The sign-in form waits while the session check or a sign-in runs. */
+export const selectSignInLoading = (state: RootState): boolean => state.auth.loading;

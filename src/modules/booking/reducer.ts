@@ -89,7 +89,7 @@ function bookingReducer(state: BookingState = initialState, action: BookingActio
           ...state.clients,
           loading: false,
           error: false,
-          entities: Array.isArray(action.payload) ? action.payload : [],
+          entities: action.payload,
         },
       };
     case FETCH_CLIENTS_FAIL:

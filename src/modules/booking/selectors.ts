@@ -29,3 +29,10 @@ export const selectBookingComplete = (state: RootState): boolean => {
 
 export const selectNoFreeTime = (state: RootState): boolean =>
   Object.keys(state.booking.availability.hoursList).length === 0;
+
+/** The new-booking form waits for its month of bookable days, the booking being sent, or the free times. */
+export const selectNewBookingLoading = (state: RootState): boolean =>
+  state.booking.loading || state.booking.availability.loading;
+
+/** The date picker waits for its month of bookable days. */
+export const selectBookingDateLoading = (state: RootState): boolean => state.booking.loading;

@@ -14,6 +14,7 @@ import { fetchScheduleSaga as fetchBookableDaysSaga } from '@/modules/bookingSch
 import { fetchBookingsSaga } from '@/modules/bookings/fetchBookingsSaga';
 import { computeCache } from '@/modules/calendarCache/actions';
 import { resetModals, toggleModal } from '@/modules/modals/actions';
+import { fetchEntitySaga } from '@/modules/shared/fetchEntitySaga';
 import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
 import {
   changeCalendarMonth,
@@ -67,14 +68,10 @@ export function* initializePageSaga() {
 /** Guest search: bound with `latest`, so a burst of keystrokes sends only its last text. */
 export function* fetchClientsSaga({ payload: name }: Payload<string>) {
   yield delay(GUEST_SEARCH_PAUSE_MS);
-  try {
-    const clients: Client[] = yield* callWithSession(getClients, {
-      name: typeof name === 'string' ? name : '',
-    });
-    yield put(fetchClientsSuccess(Array.isArray(clients) ? clients : []));
-  } catch (error) {
-    yield call(handleWorkerFailure, fetchClientsFail, error);
-  }
+  yield* fetchEntitySaga(
+    { name: 'guests', operation: getClients, success: fetchClientsSuccess, fail: fetchClientsFail },
+    { name },
+  );
 }
 
 export function* selectClientSaga({ payload: client }: Payload<Client>) {
@@ -87,15 +84,19 @@ export function* selectClientSaga({ payload: client }: Payload<Client>) {
 
 /** The offers for a guest (or for anyone); a chosen offer the new list lacks is dropped. */
 export function* fetchOffersSaga({ payload: clientId }: Payload<Client['id']>) {
-  try {
-    const { offerId }: BookingState['offers'] = yield select((state: RootState) => state.booking.offers);
-    const offers: Offer[] = yield* callWithSession(getOffers, { card_id: clientId ?? '' });
-    const entities = Array.isArray(offers) ? offers : [];
-    const listed = entities.some((offer) => sameId(offer.id, offerId));
-    yield put(fetchOffersSuccess(listed ? { entities } : { entities, offerId: null }));
-  } catch (error) {
-    yield call(handleWorkerFailure, fetchOffersFail, error);
-  }
+  const { offerId }: BookingState['offers'] = yield select((state: RootState) => state.booking.offers);
+  yield* fetchEntitySaga(
+    {
+      name: 'offers',
+      operation: getOffers,
+      success: (entities) =>
+        fetchOffersSuccess(
+          entities.some((offer) => sameId(offer.id, offerId)) ? { entities } : { entities, offerId: null },
+        ),
+      fail: fetchOffersFail,
+    },
+    { card_id: clientId ?? '' },
+  );
 }
 
 function* askForFreeTimes() {
@@ -116,39 +117,31 @@ export function* setBookingDateSaga() {
   yield* askForFreeTimes();
 }
 
-export function* setBookingTimeSaga() {
-  // Choosing a time changes nothing else.
-}
-
 /** The free start times of the booking's day, and the start time kept from the previous choice. */
 export function* fetchAvailabilitySaga({ payload }: Payload<{ onlyIfListed?: boolean } | undefined>) {
-  try {
-    const { clients, offers, bookingDate, bookingTime }: BookingState = yield select(selectBookingSlice);
-    const clientId = clients.clientId;
-    const offerId = offers.offerId;
-    if (clientId === null || clientId === undefined || offerId === null || offerId === undefined) {
-      yield put(fetchAvailabilitySuccess({ hoursList: {}, bookingTime }));
-      return;
-    }
-    const day = dateKey(bookingDate);
-    const list: StartTime[] = yield* callWithSession(getAvailability, {
-      offerId,
-      card_id: clientId,
-      from: day,
-      to: day,
-    });
-    const times = Array.isArray(list) ? list.filter((t): t is StartTime => typeof t === 'string') : [];
-    yield put(
-      fetchAvailabilitySuccess({
-        hoursList: groupByHour(times),
-        bookingTime: chooseStartTime(times, bookingDate, bookingTime, {
-          onlyIfListed: payload?.onlyIfListed === true,
-        }),
-      }),
-    );
-  } catch (error) {
-    yield call(handleWorkerFailure, fetchAvailabilityFail, error);
+  const { clients, offers, bookingDate, bookingTime }: BookingState = yield select(selectBookingSlice);
+  const clientId = clients.clientId;
+  const offerId = offers.offerId;
+  if (clientId === null || clientId === undefined || offerId === null || offerId === undefined) {
+    yield put(fetchAvailabilitySuccess({ hoursList: {}, bookingTime }));
+    return;
   }
+  const day = dateKey(bookingDate);
+  yield* fetchEntitySaga(
+    {
+      name: 'free start times',
+      operation: getAvailability,
+      success: (times: StartTime[]) =>
+        fetchAvailabilitySuccess({
+          hoursList: groupByHour(times),
+          bookingTime: chooseStartTime(times, bookingDate, bookingTime, {
+            onlyIfListed: payload?.onlyIfListed === true,
+          }),
+        }),
+      fail: fetchAvailabilityFail,
+    },
+    { offerId, card_id: clientId, from: day, to: day },
+  );
 }
 
 /** The date picker's month: the bookable days from a week before it to a week after it. */

@@ -5,15 +5,15 @@ import { getBill } from '@/api/getBill';
 import { getScannedOffer } from '@/api/getScannedOffer';
 import { getUpsell } from '@/api/getUpsell';
 import { removeOffer as removeOfferOperation } from '@/api/removeOffer';
-import type { Session } from '@/api/session';
-import type { Bill } from '@/api/types';
+import type { Bill, Offer } from '@/api/types';
 import { logError } from '@/app/core/log';
 import { showToast } from '@/app/core/showToast';
 import { appText } from '@/locales/appText';
 import type { RootState } from '@/app/rootState';
 import { callWithSession } from '@/modules/auth/callWithSession';
 import { toggleModal } from '@/modules/modals/actions';
-import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
+import { fetchEntitySaga } from '@/modules/shared/fetchEntitySaga';
+import { type FailurePayload, handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
 import {
   addOffersFail,
   addOffersSuccess,
@@ -29,13 +29,8 @@ import {
   scanOfferFail,
   scanOfferSuccess,
 } from './actions';
-import { billOf, entriesToAdd, firstScannedOffer, offerListOf } from './billReplies';
+import { entriesToAdd } from './billEntries';
 import type { BookingBillingState } from './reducer';
-
-// Two of the bill operations name the application identifier as the server does.
-const upsellOperation = ({ token, appId }: Session) => getUpsell({ token, app_id: appId });
-const billOperation = ({ token, appId, bookingId }: Session & { bookingId: number | string }) =>
-  getBill({ token, app_id: appId, bookingId });
 
 const selectBilling = (state: RootState): BookingBillingState => state.bookingBilling;
 const selectOffersListOpen = (state: RootState): boolean => state.modals.billingOffersModal;
@@ -48,11 +43,25 @@ class NoBillError extends Error {
   }
 }
 
-function* openBillId() {
-  const { billData }: BookingBillingState = yield select(selectBilling);
-  const id = billData?.id;
-  if (id === undefined || id === null || id === '') throw new NoBillError();
+type Fail = (payload: FailurePayload) => { type: string };
+
+/** The id of the open bill, or null once the missing bill has been reported as `fail`. */
+function* openBillId(
+  id: Bill['id'] | null | undefined,
+  fail: Fail,
+): Generator<unknown, Bill['id'] | null, any> {
+  if (id === undefined || id === null || id === '') {
+    yield call(handleWorkerFailure, fail, new NoBillError());
+    return null;
+  }
   return id;
+}
+
+/** Goes on with the held bill's id; without a bill it fails as `fail` before any request. */
+function* onHeldBill(fail: Fail, run: (id: Bill['id']) => Generator<unknown, void, any>) {
+  const { billData }: BookingBillingState = yield select(selectBilling);
+  const id = yield* openBillId(billData?.id, fail);
+  if (id !== null) yield* run(id);
 }
 
 export function* initStorageSaga() {
@@ -64,68 +73,75 @@ export function* initStorageSaga() {
 }
 
 export function* fetchUpsellSaga() {
-  try {
-    const reply: unknown = yield* callWithSession(upsellOperation, {});
-    yield put(fetchUpsellSuccess(offerListOf(reply)));
-  } catch (error) {
-    yield call(handleWorkerFailure, fetchUpsellFail, error);
-  }
+  yield* fetchEntitySaga(
+    { name: 'upsell', operation: getUpsell, success: fetchUpsellSuccess, fail: fetchUpsellFail },
+    {},
+  );
 }
 
 /** Loads the bill of `selectedBookingId`, which its request action has just set. */
 export function* fetchBookingBillingSaga() {
-  try {
-    const { selectedBookingId }: BookingBillingState = yield select(selectBilling);
-    if (selectedBookingId === null) throw new NoBillError();
-    const reply: unknown = yield* callWithSession(billOperation, { bookingId: selectedBookingId });
-    yield put(fetchBookingBillingSuccess(billOf(reply)));
-  } catch (error) {
-    yield call(handleWorkerFailure, fetchBookingBillingFail, error);
-  }
+  const { selectedBookingId }: BookingBillingState = yield select(selectBilling);
+  const bookingId = yield* openBillId(selectedBookingId, fetchBookingBillingFail);
+  if (bookingId === null) return;
+  yield* fetchEntitySaga(
+    { name: 'bill', operation: getBill, success: fetchBookingBillingSuccess, fail: fetchBookingBillingFail },
+    { bookingId },
+  );
 }
 
+const removal = {
+  name: 'bill line removal',
+  operation: removeOfferOperation,
+  success: removeOfferSuccess,
+  fail: removeOfferFail,
+};
+
 export function* removeOfferSaga({ payload: itemId }: ReturnType<typeof removeOffer>) {
-  try {
-    const id: Bill['id'] = yield* openBillId();
-    const reply: unknown = yield* callWithSession(removeOfferOperation, { id, itemId });
-    yield put(removeOfferSuccess(billOf(reply)));
-  } catch (error) {
-    yield call(handleWorkerFailure, removeOfferFail, error);
-  }
+  yield* onHeldBill(removeOfferFail, (id) => fetchEntitySaga(removal, { id, itemId }));
 }
+
+const addition = {
+  name: 'bill addition',
+  operation: addOffersToBill,
+  success: addOffersSuccess,
+  fail: addOffersFail,
+};
 
 /** Adds the marked offers, one of each; the offer list closes before the server is asked. */
 export function* addOffersSaga() {
-  try {
-    const { selectedOffers }: BookingBillingState = yield select(selectBilling);
-    const id: Bill['id'] = yield* openBillId();
-    const data = entriesToAdd(selectedOffers);
+  const { selectedOffers }: BookingBillingState = yield select(selectBilling);
+  yield* onHeldBill(addOffersFail, function* addToBill(id) {
     const listOpen: boolean = yield select(selectOffersListOpen);
     if (listOpen) yield put(toggleModal('billingOffersModal'));
-    const reply: unknown = yield* callWithSession(addOffersToBill, { id, data });
-    yield put(addOffersSuccess(billOf(reply)));
-  } catch (error) {
-    yield call(handleWorkerFailure, addOffersFail, error);
-  }
+    yield* fetchEntitySaga(addition, { id, data: entriesToAdd(selectedOffers) });
+  });
 }
 
 /** Looks a scanned code up and adds the first offer found, once. */
 export function* scanOfferSaga({ payload: code }: ReturnType<typeof scanOffer>) {
-  try {
-    const id: Bill['id'] = yield* openBillId();
-    const reply: unknown = yield* callWithSession(getScannedOffer, { id: code });
-    const offer = firstScannedOffer(reply);
-    if (offer === null) {
-      yield call(showToast, { message: appText('failures.noOfferForCode') });
-      yield put(scanOfferSuccess({}));
-      return;
-    }
-    const added: unknown = yield* callWithSession(addOffersToBill, {
-      id,
-      data: [{ offerId: offer.id, count: 1 }],
-    });
-    yield put(scanOfferSuccess({ billData: billOf(added) }));
-  } catch (error) {
-    yield call(handleWorkerFailure, scanOfferFail, error);
+  yield* onHeldBill(scanOfferFail, (id) =>
+    fetchEntitySaga(
+      {
+        name: 'scanned offer',
+        operation: getScannedOffer,
+        success: (offers) => addScannedOffer(id, offers[0]),
+        fail: scanOfferFail,
+      },
+      { id: code },
+    ),
+  );
+}
+
+function* addScannedOffer(id: Bill['id'], offer: Offer | undefined): Generator<unknown, void, any> {
+  if (offer === undefined) {
+    yield call(showToast, { message: appText('failures.noOfferForCode') });
+    yield put(scanOfferSuccess({}));
+    return;
   }
+  const added: Bill = yield* callWithSession(addOffersToBill, {
+    id,
+    data: [{ offerId: offer.id, count: 1 }],
+  });
+  yield put(scanOfferSuccess({ billData: added }));
 }

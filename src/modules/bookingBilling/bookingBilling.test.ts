@@ -31,7 +31,7 @@ import {
   scanOffer,
   toggleOfferSelect,
 } from './actions';
-import { entriesToAdd } from './billReplies';
+import { entriesToAdd } from './billEntries';
 import { initialState } from './reducer';
 
 const BOOKING = 7;

@@ -3,3 +3,5 @@ export { initialState, type BookingBillingState } from './reducer';
 export { saga } from './sagas';
 export * from './selectors';
 export { default } from './reducer';
+/** Sign-out returns this slice to its starting value: it belongs to the employee who has left. */
+export const resetsOnSignOut = true;

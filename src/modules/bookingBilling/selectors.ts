@@ -1,3 +1,4 @@
+import type { BillItem } from '@/api/types';
 import type { RootState } from '@/app/rootState';
 import type { BookingBillingState } from './reducer';
 
@@ -12,3 +13,12 @@ export const selectBillLoading = (state: RootState) => state.bookingBilling.load
 /** Whether at least one offer is marked: the offer list's save button is enabled only then. */
 export const selectHasSelection = (state: RootState) =>
   Object.values(state.bookingBilling.selectedOffers).some(Boolean);
+
+const NO_ITEMS: BillItem[] = [];
+
+/** The bill's lines; none before the bill has come. */
+export const selectBillItems = (state: RootState): BillItem[] =>
+  state.bookingBilling.billData?.items ?? NO_ITEMS;
+export const selectBillTotal = (state: RootState): unknown => state.bookingBilling.billData?.total;
+export const selectBillInitialized = (state: RootState) => state.bookingBilling.initialized;
+export const selectBillClientName = (state: RootState) => state.bookingBilling.clientName;

@@ -8,17 +8,15 @@ import type { DisabledDays } from './actions';
  * booked). A shift past midnight counts for the day it starts on.
  */
 export function buildDisabledDays(
-  shifts: readonly Shift[] | null | undefined,
+  shifts: readonly Shift[],
   start: Date,
   end: Date,
   today: Date,
 ): DisabledDays {
   const shiftDays = new Set<string>();
-  if (Array.isArray(shifts)) {
-    for (const shift of shifts) {
-      const key = shift && typeof shift.start === 'string' ? dateKey(shift.start) : '';
-      if (key) shiftDays.add(key);
-    }
+  for (const shift of shifts) {
+    const key = dateKey(shift.start);
+    if (key) shiftDays.add(key);
   }
   const firstBookable = startOfDay(today).getTime();
   const disabled: DisabledDays = {};

@@ -1,11 +1,6 @@
-import { call, put } from 'redux-saga/effects';
-
 import { getSchedule } from '@/api/getSchedule';
-import type { Shift } from '@/api/types';
 import { addWeeks, now, type PartialRange } from '@/app/core/dates';
-import { callWithSession } from '@/modules/auth/callWithSession';
-import { dayKeys } from '@/modules/shared/fetchEntitySaga';
-import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
+import { dayKeys, fetchEntitySaga } from '@/modules/shared/fetchEntitySaga';
 import { fetchScheduleFail, fetchScheduleSuccess } from './actions';
 import { buildDisabledDays } from './disabledDays';
 
@@ -18,10 +13,13 @@ import { buildDisabledDays } from './disabledDays';
 export function* fetchScheduleSaga(range: PartialRange = {}) {
   const start = addWeeks(range.from ?? now(), -1);
   const end = addWeeks(range.to ?? now(), 1);
-  try {
-    const shifts: Shift[] = yield* callWithSession(getSchedule, dayKeys({ from: start, to: end }));
-    yield put(fetchScheduleSuccess(buildDisabledDays(shifts, start, end, now())));
-  } catch (error) {
-    yield call(handleWorkerFailure, fetchScheduleFail, error);
-  }
+  yield* fetchEntitySaga(
+    {
+      name: 'bookable days',
+      operation: getSchedule,
+      success: (shifts) => fetchScheduleSuccess(buildDisabledDays(shifts, start, end, now())),
+      fail: fetchScheduleFail,
+    },
+    dayKeys({ from: start, to: end }),
+  );
 }

@@ -37,7 +37,7 @@ function bookingsReducer(state: BookingsState = initialState, action: BookingsAc
     case FETCH_BOOKINGS_SUCCESS: {
       // Live updates dispatch this too; a list is all it may replace the bookings with.
       const entities = action.payload?.entities;
-      return { ...state, loading: false, error: null, entities: Array.isArray(entities) ? entities : [] };
+      return { ...state, loading: false, error: null, entities };
     }
     case MARK_COMPLETED_SUCCESS:
       return { ...state, loading: false, error: null };

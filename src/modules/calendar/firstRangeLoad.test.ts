@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { checkAuth, logout } from '@/modules/auth/actions';
+import { booking } from '@/test/calendarWorld';
 import { ok } from '@/test/fakeServer';
 import { type SessionWorld, startSessionWorld, stopSessionWorld } from '@/test/sessionHarness';
 import { until } from '@/test/until';
@@ -35,16 +36,14 @@ describe("the calendar's first load", () => {
       );
       return ok({ id: 345, first_name: 'Ada', last_name: 'Lind', outlet: { id: 3 } });
     });
-    world.server.reply('GET', '/v12/bookings', ok([{ id: 7, treatmentStart: '2024-03-05T10:00:00' }]));
+    world.server.reply('GET', '/v12/bookings', ok([booking(7, '2024-03-05T10:00:00')]));
     world.test.store.dispatch(checkAuth());
     await world.test.waitFor('calendarCache/COMPUTE_CACHE_SUCCESS');
 
     expect(rangeAskedBeforeProfile).toBe(true);
     expect(requested('/v12/schedules')).toBe(1);
     expect(requested('/v12/bookings')).toBe(1);
-    expect(world.test.store.getState().bookings.entities).toEqual([
-      { id: 7, treatmentStart: '2024-03-05T10:00:00' },
-    ]);
+    expect(world.test.store.getState().bookings.entities).toEqual([booking(7, '2024-03-05T10:00:00')]);
     expect(world.test.store.getState().calendar).toMatchObject({ loaded: true, loading: false });
   });
 

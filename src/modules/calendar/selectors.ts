@@ -5,3 +5,7 @@ export const selectCurrentDate = (state: RootState) => state.calendar.currentDat
 export const selectSelectedView = (state: RootState) => state.calendar.selectedView;
 /** The loaded range; either end is null until the first initialisation. */
 export const selectLoadedRange = (state: RootState) => ({ from: state.calendar.from, to: state.calendar.to });
+
+/** The calendar waits while its own start or a range load of its bookings or shifts runs. */
+export const selectCalendarLoading = (state: RootState): boolean =>
+  state.calendar.loading || state.bookings.loading || state.schedule.loading;

@@ -1,6 +1,7 @@
 export * from './actions';
 export { initialState, type CalendarCacheState } from './reducer';
 export { saga } from './sagas';
+export * from './selectors';
 export { computeCacheSaga } from './computeCacheSaga';
 export {
   buildCache,
@@ -13,3 +14,5 @@ export {
   type ShiftsByDay,
 } from './buildCache';
 export { default } from './reducer';
+/** Sign-out leaves this slice as it is. */
+export const resetsOnSignOut = false;

@@ -1,4 +1,7 @@
 export * from './actions';
 export { initialState, type ModalsState } from './reducer';
 export { saga } from './sagas';
+export * from './selectors';
 export { default } from './reducer';
+/** Sign-out returns this slice to its starting value: it belongs to the employee who has left. */
+export const resetsOnSignOut = true;

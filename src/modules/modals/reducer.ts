@@ -1,30 +1,13 @@
 import { sliceReducer } from '@/app/core/sliceReducer';
-import type { ModalName } from './modalNames';
+import { MODAL_NAMES, type ModalName } from './modalNames';
 import { type ModalsAction, RESET_MODALS, TOGGLE_MODAL_SUCCESS } from './actions';
 
-export interface ModalsState {
-  ticketDetailsModal: boolean;
-  bookingMainModal: boolean;
-  bookingClientsModal: boolean;
-  bookingOffersModal: boolean;
-  bookingDateModal: boolean;
-  bookingTimeModal: boolean;
-  billingDetailsModal: boolean;
-  billingOffersModal: boolean;
-  stack: ModalName[];
-}
+/** Whether each modal is open, under its name, and the open ones in the order they opened. */
+export type ModalsState = Record<ModalName, boolean> & { stack: ModalName[] };
 
-export const initialState: ModalsState = {
-  ticketDetailsModal: false,
-  bookingMainModal: false,
-  bookingClientsModal: false,
-  bookingOffersModal: false,
-  bookingDateModal: false,
-  bookingTimeModal: false,
-  billingDetailsModal: false,
-  billingOffersModal: false,
-  stack: [],
-};
+const allClosed = Object.fromEntries(MODAL_NAMES.map((name) => [name, false])) as Record<ModalName, boolean>;
+
+export const initialState: ModalsState = { ...allClosed, stack: [] };
 
 function modalsReducer(state: ModalsState = initialState, action: ModalsAction): ModalsState {
   switch (action.type) {

@@ -2,17 +2,15 @@ import { call, delay, put, select } from 'redux-saga/effects';
 
 import { logError } from '@/app/core/log';
 import { navigationService } from '@/app/core/navigationService';
-import type { RootState } from '@/app/rootState';
 import { isTablet } from '@/platform/device';
 import { type BookingId, setSelectedBooking } from '@/modules/bookings/actions';
 import { type toggleModal, toggleModalSuccess } from './actions';
 import { MODAL_ROUTES, isModalName } from './modalRoutes';
 import type { ModalsState } from './reducer';
+import { selectModals } from './selectors';
 
 /** How long the details keep their booking after closing, so the leaving panel is not emptied. */
 export const SELECTION_CLEAR_DELAY_MS = 200;
-
-const selectModals = (state: RootState): ModalsState => state.modals;
 
 /**
  * Opens the named modal when it is closed and closes the top modal when it is

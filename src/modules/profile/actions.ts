@@ -1,4 +1,4 @@
-import type { ProfileRecord } from '@/api/getProfile';
+import type { ProfileRecord } from '@/api/types';
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
 
 export const moduleName = 'profile';

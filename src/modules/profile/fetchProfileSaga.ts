@@ -1,16 +1,17 @@
-import { call, put } from 'redux-saga/effects';
-
-import { getProfile, type ProfileRecord } from '@/api/getProfile';
-import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
-import { callWithSession } from '@/modules/auth/callWithSession';
+import { getProfile } from '@/api/getProfile';
+import { type FetchEntity, fetchEntitySaga } from '@/modules/shared/fetchEntitySaga';
 import { fetchProfileFail, fetchProfileSuccess } from './actions';
+
+const profile: FetchEntity<object, Awaited<ReturnType<typeof getProfile>>> = {
+  name: 'profile',
+  operation: getProfile,
+  success: fetchProfileSuccess,
+  fail: fetchProfileFail,
+  // The caller signs out itself when the profile cannot be had, so the failure goes on to it.
+  failure: { signOutOnCode4: false, rethrow: true },
+};
 
 /** Loads the profile; on failure it reports, then raises again so the caller signs out. */
 export function* fetchProfileSaga() {
-  try {
-    const profile: ProfileRecord = yield* callWithSession(getProfile, {});
-    yield put(fetchProfileSuccess(profile));
-  } catch (error) {
-    yield call(handleWorkerFailure, fetchProfileFail, error, { signOutOnCode4: false, rethrow: true });
-  }
+  yield* fetchEntitySaga(profile, {});
 }

@@ -1,5 +1,8 @@
 export * from './actions';
 export { initialState, type ProfileState } from './reducer';
 export { saga } from './sagas';
+export * from './selectors';
 export { fetchProfileSaga } from './fetchProfileSaga';
 export { default } from './reducer';
+/** Sign-out returns this slice to its starting value: it belongs to the employee who has left. */
+export const resetsOnSignOut = true;

@@ -1,4 +1,4 @@
-import type { Outlet } from '@/api/getProfile';
+import type { Outlet } from '@/api/types';
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
 import { sliceReducer } from '@/app/core/sliceReducer';
 import {

@@ -25,7 +25,6 @@ describe('the schedule map', () => {
     ],
     ['one shift on a day', [friday], { '15032024': [friday] }],
     ['an empty answer', [], {}],
-    ['no answer at all', undefined, {}],
     ['a shift whose start is no date', [shift('soon', 'later'), friday], { '15032024': [friday] }],
   ])('%s', (_, shifts, map) => {
     expect(buildScheduleMap(shifts)).toEqual(map);

@@ -5,9 +5,8 @@ import { dateKey } from '@/app/core/dates';
 export type ScheduleMap = Record<string, Shift[]>;
 
 /** Groups shifts by the day of their start; a shift whose start is no date is left out. */
-export function buildScheduleMap(shifts: readonly Shift[] | null | undefined): ScheduleMap {
+export function buildScheduleMap(shifts: readonly Shift[]): ScheduleMap {
   const map: ScheduleMap = {};
-  if (!Array.isArray(shifts)) return map;
   for (const { start, end } of shifts) {
     const key = dateKey(start);
     if (!key) continue;

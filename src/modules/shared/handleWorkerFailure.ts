@@ -17,7 +17,7 @@ export interface FailurePayload {
 
 const UNKNOWN_ERROR: FailurePayload = { code: 0, message: 'unknown error' };
 
-interface FailureOptions {
+export interface FailureOptions {
   /** Dispatch "auth/LOGOUT" after a refusal with code 4 (default true). */
   signOutOnCode4?: boolean;
   /** Show the toast before the code 4 sign-out rather than after it. */

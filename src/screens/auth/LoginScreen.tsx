@@ -8,7 +8,7 @@ import type { SignInForm } from '@/api/authPerson';
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
 import type { RootState } from '@/app/rootState';
 import type { AuthStackParams } from '@/app/core/routeTable';
-import { SignInOverlay } from '@/components/overlayBindings';
+import { SignInOverlay } from '@/screens/loadingOverlays';
 import { checkAuth, fetchAuth } from '@/modules/auth/actions';
 import { storage } from '@/platform/storage';
 import { LoginView, type SignInTextField } from './LoginView';

@@ -6,26 +6,21 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { BillItem } from '@/api/types';
 import { navigationService } from '@/app/core/navigationService';
-import type { RootState } from '@/app/rootState';
 import { ActionButton } from '@/components/ActionButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
 import { bill, colors, spacing, type } from '@/components/theme';
 import { clearStorage, removeOffer } from '@/modules/bookingBilling/actions';
+import {
+  selectBillClientName as selectClientName,
+  selectBillInitialized as selectInitialized,
+  selectBillItems as selectItems,
+  selectBillTotal as selectTotal,
+} from '@/modules/bookingBilling/selectors';
 import { toggleModal } from '@/modules/modals/actions';
 import { BillLine } from './BillLine';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { formatSumm } from './formatSumm';
-
-const NO_ITEMS: BillItem[] = [];
-
-const selectItems = (state: RootState): BillItem[] => {
-  const items = state.bookingBilling.billData?.items;
-  return Array.isArray(items) ? items : NO_ITEMS;
-};
-const selectTotal = (state: RootState): unknown => state.bookingBilling.billData?.total;
-const selectInitialized = (state: RootState) => state.bookingBilling.initialized;
-const selectClientName = (state: RootState) => state.bookingBilling.clientName;
 
 /** The panel is at most 80 % of the screen's height, and the bill's body 80 % of that. */
 const TABLET_BODY_SHARE = 0.8 * 0.8;

@@ -1,44 +1,31 @@
-import type { Booking, Client } from '@/api/types';
+import type { Booking, BookingClient, Client } from '@/api/types';
 import { toLocal } from '@/app/core/dates';
 
-const part = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-interface NameParts {
-  id?: unknown;
-  firstName?: unknown;
-  lastName?: unknown;
-  secondName?: unknown;
-}
-
-const clientOf = (booking: Booking): NameParts | null =>
-  booking.client && typeof booking.client === 'object' ? (booking.client as NameParts) : null;
+const namesOf = ({ lastName, firstName, secondName }: BookingClient): string[] => [
+  lastName ?? '',
+  firstName ?? '',
+  secondName ?? '',
+];
 
 /** The guest row: last, first and second name joined as they are, an empty part leaving its place. */
 export function guestRowText(booking: Booking): string | null {
-  const client = clientOf(booking);
-  if (!client) return null;
-  return [part(client.lastName), part(client.firstName), part(client.secondName)].join(' ');
+  return booking.client ? namesOf(booking.client).join(' ') : null;
 }
 
 /** The name a bill is opened with: the non-empty parts only, or `noName` ("No client name"). */
 export function billClientName(booking: Booking, noName: string): string {
-  const client = clientOf(booking);
-  if (!client) return noName;
-  return [part(client.lastName), part(client.firstName), part(client.secondName)]
+  if (!booking.client) return noName;
+  return namesOf(booking.client)
     .filter((p) => p !== '')
     .join(' ');
 }
 
 /** The guest as the new-booking form's client record, when the booking has a guest with an id. */
 export function rebookClient(booking: Booking): Client | null {
-  const client = clientOf(booking);
+  const client = booking.client;
   if (!client || client.id === undefined || client.id === null || client.id === '') return null;
-  return {
-    id: client.id as Client['id'],
-    last_name: part(client.lastName),
-    first_name: part(client.firstName),
-    second_name: part(client.secondName),
-  };
+  const [last_name, first_name, second_name] = namesOf(client);
+  return { id: client.id, last_name, first_name, second_name };
 }
 
 /** "Monday, 4 May" in the interface language. */

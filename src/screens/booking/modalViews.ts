@@ -5,7 +5,7 @@ import {
   BookingDateOverlay,
   BookingDetailsOverlay,
   NewBookingOverlay,
-} from '@/components/overlayBindings';
+} from '@/screens/loadingOverlays';
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import type { ModalName } from '@/modules/modals/modalNames';

@@ -7,9 +7,11 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { setCalendarRef } from '@/app/core/calendarRefStorage';
 import type { RootState } from '@/app/rootState';
-import { CalendarOverlay, HeaderBar } from '@/components';
+import { HeaderBar } from '@/components';
+import { CalendarOverlay } from '@/screens/loadingOverlays';
 import { initializeCalendar } from '@/modules/calendar/actions';
 import { initialState as emptyCache } from '@/modules/calendarCache/reducer';
+import { selectCalendarCache } from '@/modules/calendarCache/selectors';
 import { LazyBarcodeScannerScreen } from '@/screens/barcode/lazyScannerScreen';
 import { LazyBarcodeBillingScannerScreen } from '@/screens/billing/lazyBillScannerScreen';
 import { preloadModalViews } from '@/screens/booking/modalViews';
@@ -52,8 +54,6 @@ const components: CalendarComponents = {
   dayline: {},
 };
 
-const selectCache = (state: RootState) => state.calendarCache;
-
 /** What opens from the calendar, loaded once its first week is on screen. */
 const preloadLaterScreens = () =>
   Promise.all([
@@ -66,7 +66,7 @@ const preloadLaterScreens = () =>
 export function CalendarScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const cache = useAppSelector(selectCache);
+  const cache = useAppSelector(selectCalendarCache);
   const pager = useRef<CalendarPagerHandle>(null);
   const blur = useRef<BlurOverlayHandle>(null);
   const content = useRef<View>(null);

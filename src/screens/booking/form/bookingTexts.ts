@@ -1,11 +1,9 @@
 import type { Client, Offer } from '@/api/types';
 import { type DateInput, toLocal } from '@/app/core/dates';
 
-const part = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** Last, first and second name joined by single blanks, an empty part keeping its place. */
 export const clientName = (client: Client): string =>
-  [part(client.last_name), part(client.first_name), part(client.second_name)].join(' ');
+  [client.last_name, client.first_name, client.second_name].join(' ');
 
 /** "Monday, 4 May" in the interface language. */
 export const formDate = (date: DateInput): string => toLocal(date).format('dddd, D MMMM');
@@ -22,8 +20,7 @@ export interface OfferSection {
 }
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
-const folderOf = (offer: Offer): string =>
-  typeof offer.folder === 'string' ? offer.folder : String(offer.folder ?? '');
+const folderOf = (offer: Offer): string => String(offer.folder ?? '');
 
 /**
  * The offers whose name holds `filter` (ignoring case), in sections by folder:
@@ -34,7 +31,7 @@ export function offerSections(offers: readonly Offer[], filter: string): OfferSe
   const needle = filter.toLowerCase();
   const byFolder = new Map<string, Offer[]>();
   for (const offer of offers) {
-    if (needle !== '' && !part(offer.name).toLowerCase().includes(needle)) continue;
+    if (needle !== '' && !(offer.name ?? '').toLowerCase().includes(needle)) continue;
     const folder = folderOf(offer);
     const list = byFolder.get(folder);
     if (list) list.push(offer);

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
-import type { RootState } from '@/app/rootState';
 import { toggleModal } from '@/modules/modals/actions';
 import { MODAL_NAMES, type ModalName } from '@/modules/modals/modalNames';
 import type { ModalsState } from '@/modules/modals/reducer';
+import { selectModals } from '@/modules/modals/selectors';
 import { colors } from '@/components/theme';
 import type { AppTextKey } from '@/locales/appText';
 import { isTablet } from '@/platform/device';
@@ -14,7 +14,6 @@ import { MODAL_VIEWS } from '@/screens/booking/modalViews';
 import { animateTo } from './animation';
 import { ModalFrame } from './ModalFrame';
 
-const selectModals = (state: RootState): ModalsState => state.modals;
 const anyOpen = (modals: ModalsState) => MODAL_NAMES.some((name) => modals[name]);
 
 /** Names read out for each panel. */

@@ -12,7 +12,7 @@ import {
   CalendarOverlay,
   NewBookingOverlay,
   SignInOverlay,
-} from './overlayBindings';
+} from './loadingOverlays';
 
 // react-redux's react-native build is untranspiled ESM that jest leaves alone; load its CommonJS build.
 jest.mock('react-redux', () => jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'));
