@@ -129,24 +129,34 @@ function startUpMoments(requests, entry) {
   return { firstRequest, entryEval };
 }
 
-/** The signed-out cold start under every condition: navigation → the sign-in form painted. */
-async function measureSignedOut(browser, base, frozen) {
-  const contextOptions = { viewport: PHONE, locale: 'en-US', timezoneId: 'Europe/Berlin', baseURL: base };
-  const results = {};
+/**
+ * The signed-out cold start of each target under every condition: navigation → the sign-in form
+ * painted. The targets take turns sample by sample, so a change in the machine's load falls on
+ * all of them alike.
+ */
+async function measureSignedOut(browser, targets, frozen) {
+  const results = targets.map(() => ({}));
   for (const [name, conditions] of CONDITIONS) {
-    const times = [];
+    for (const result of results) result[name] = [];
     for (let i = 0; i < SAMPLES; i++) {
-      const context = await browser.newContext(contextOptions);
-      await context.addInitScript(pinClock, frozen.getTime());
-      await context.addInitScript(watchSignInForm);
-      const page = await context.newPage();
-      if (conditions) await throttle(context, page, conditions);
-      await page.goto('/');
-      await page.waitForFunction(() => window.__signInPainted !== undefined, null, { timeout: 60_000 });
-      times.push(await page.evaluate(() => window.__signInPainted));
-      await context.close();
+      for (const [t, { base }] of targets.entries()) {
+        const contextOptions = {
+          viewport: PHONE,
+          locale: 'en-US',
+          timezoneId: 'Europe/Berlin',
+          baseURL: base,
+        };
+        const context = await browser.newContext(contextOptions);
+        await context.addInitScript(pinClock, frozen.getTime());
+        await context.addInitScript(watchSignInForm);
+        const page = await context.newPage();
+        if (conditions) await throttle(context, page, conditions);
+        await page.goto('/');
+        await page.waitForFunction(() => window.__signInPainted !== undefined, null, { timeout: 60_000 });
+        results[t][name].push(await page.evaluate(() => window.__signInPainted));
+        await context.close();
+      }
     }
-    results[name] = times;
   }
   return results;
 }
@@ -158,13 +168,10 @@ async function throttle(context, page, conditions) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
 }
 
-/** The cold start of the export served at `base`, under every condition: samples by condition. */
-async function measure(browser, base, frozen, label) {
+/** Signs in once at `base` and chooses the week view: the stored session every sample opens with. */
+async function prepare(browser, base, frozen) {
   const login = await loginOf(base);
   await fillWeek(base, login, frozen, BOOKINGS);
-
-  // Sign in once and choose the week view; every sample then opens the app in a new browser
-  // context (nothing cached) that holds the stored session.
   const contextOptions = { viewport: PHONE, locale: 'en-US', timezoneId: 'Europe/Berlin', baseURL: base };
   const setup = await browser.newContext(contextOptions);
   await setup.addInitScript(pinClock, frozen.getTime());
@@ -176,42 +183,54 @@ async function measure(browser, base, frozen, label) {
   await first.waitForTimeout(800);
   const storageState = await setup.storageState();
   await setup.close();
+  return { ...contextOptions, storageState };
+}
 
-  const results = {};
+/**
+ * The cold start of each target under every condition, each sample in a new browser context
+ * (nothing cached) holding the stored session. The targets take turns sample by sample, so a
+ * change in the machine's load falls on all of them alike.
+ */
+async function measure(browser, targets, frozen) {
+  const options = [];
+  for (const { base } of targets) options.push(await prepare(browser, base, frozen));
+  const results = targets.map(() => ({}));
   for (const [name, conditions] of CONDITIONS) {
-    const times = [];
-    const firstRequests = [];
-    const entryEvals = [];
+    const samples = targets.map(() => ({ times: [], firstRequests: [], entryEvals: [] }));
     for (let i = 0; i < SAMPLES; i++) {
-      const context = await browser.newContext({ ...contextOptions, storageState });
-      await context.addInitScript(pinClock, frozen.getTime());
-      await context.addInitScript(watchFirstWeek, BOOKINGS);
-      await context.addInitScript(watchEntryEvaluated);
-      const page = await context.newPage();
-      if (conditions) await throttle(context, page, conditions);
-      await page.goto('/');
-      await page.waitForFunction(() => window.__firstWeekPainted !== undefined, null, { timeout: 60_000 });
-      const { painted, requests, entry } = await page.evaluate(() => ({
-        painted: window.__firstWeekPainted,
-        entry: window.__entryEvaluated,
-        requests: performance.getEntriesByType('resource').map((e) => ({
-          name: e.name.replace(/^https?:\/\/[^/]+/, '').split('?')[0],
-          start: e.startTime,
-          end: e.responseEnd,
-        })),
-      }));
-      times.push(painted);
-      const moments = startUpMoments(requests, entry);
-      firstRequests.push(moments.firstRequest);
-      entryEvals.push(moments.entryEval);
-      if (verbose) {
-        console.error(`${label}, ${name}, sample ${i + 1}: first week painted at ${painted.toFixed(1)} ms`);
-        for (const r of requests)
-          console.error(`  ${r.start.toFixed(1).padStart(7)} → ${r.end.toFixed(1).padStart(7)}  ${r.name}`);
+      for (const [t, { label }] of targets.entries()) {
+        const context = await browser.newContext(options[t]);
+        await context.addInitScript(pinClock, frozen.getTime());
+        await context.addInitScript(watchFirstWeek, BOOKINGS);
+        await context.addInitScript(watchEntryEvaluated);
+        const page = await context.newPage();
+        if (conditions) await throttle(context, page, conditions);
+        await page.goto('/');
+        await page.waitForFunction(() => window.__firstWeekPainted !== undefined, null, { timeout: 60_000 });
+        const { painted, requests, entry } = await page.evaluate(() => ({
+          painted: window.__firstWeekPainted,
+          entry: window.__entryEvaluated,
+          requests: performance.getEntriesByType('resource').map((e) => ({
+            name: e.name.replace(/^https?:\/\/[^/]+/, '').split('?')[0],
+            start: e.startTime,
+            end: e.responseEnd,
+          })),
+        }));
+        const moments = startUpMoments(requests, entry);
+        samples[t].times.push(painted);
+        samples[t].firstRequests.push(moments.firstRequest);
+        samples[t].entryEvals.push(moments.entryEval);
+        if (verbose) {
+          console.error(`${label}, ${name}, sample ${i + 1}: first week painted at ${painted.toFixed(1)} ms`);
+          for (const r of requests)
+            console.error(`  ${r.start.toFixed(1).padStart(7)} → ${r.end.toFixed(1).padStart(7)}  ${r.name}`);
+        }
+        await context.close();
       }
-      await context.close();
     }
-    results[name] = { times, firstRequest: median(firstRequests), entryEval: median(entryEvals) };
+    for (const [t, { times, firstRequests, entryEvals }] of samples.entries()) {
+      results[t][name] = { times, firstRequest: median(firstRequests), entryEval: median(entryEvals) };
+    }
   }
   return results;
 }
@@ -233,18 +252,13 @@ async function main() {
   });
   try {
     const frozen = frozenToday();
-    const current = await measure(browser, `http://127.0.0.1:${port}`, frozen, 'this build');
-    const earlier =
-      servers.length > 1
-        ? await measure(browser, `http://127.0.0.1:${baselinePort}`, frozen, 'baseline')
-        : null;
+    const targets = [{ base: `http://127.0.0.1:${port}`, label: 'this build' }];
+    if (servers.length > 1) targets.push({ base: `http://127.0.0.1:${baselinePort}`, label: 'baseline' });
+    const [current, earlier = null] = await measure(browser, targets, frozen);
+    const [signedOut, signedOutEarlier = null] = await measureSignedOut(browser, targets, frozen);
     const load = loadavg()
       .map((l) => Math.round(l * 100) / 100)
       .join(' / ');
-    const signedOut = await measureSignedOut(browser, `http://127.0.0.1:${port}`, frozen);
-    const signedOutEarlier = earlier
-      ? await measureSignedOut(browser, `http://127.0.0.1:${baselinePort}`, frozen)
-      : null;
     const ratio = (a, b) => Math.round((median(a) / median(b)) * 100) / 100;
     for (const [name, { times, firstRequest, entryEval }] of Object.entries(current)) {
       const extra = {

@@ -11,6 +11,7 @@ import {
   TABLET,
 } from './support/browser';
 import { E2E_TIMEZONE } from './support/environment';
+import { tapWhenSteady } from './support/touch';
 
 const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
 
@@ -69,12 +70,7 @@ async function signIn(page: Page) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
-async function tap(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to tap: the target is not shown');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tap = tapWhenSteady;
 
 async function until(probe: () => Promise<boolean>, what: string, ms = 10_000) {
   const end = Date.now() + ms;

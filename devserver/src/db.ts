@@ -113,6 +113,10 @@ const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  `
+  CREATE INDEX sessions_by_expiry ON sessions (expires_at);
+  CREATE INDEX sessions_by_employee ON sessions (employee_id, expires_at);
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -34,7 +34,7 @@ export const DEMO_VENUES: readonly DemoVenue[] = [
         lastName: 'Berg',
         email: 'anna.berg@riverside.example',
         password: 'riverside-anna',
-        card: '4000100101',
+        card: '9691636182',
         hasPicture: true,
       },
       {
@@ -43,7 +43,7 @@ export const DEMO_VENUES: readonly DemoVenue[] = [
         lastName: 'Keller',
         email: 'jonas.keller@riverside.example',
         password: 'riverside-jonas',
-        card: '4000100102',
+        card: '2787689491',
         hasPicture: true,
       },
       {
@@ -52,7 +52,7 @@ export const DEMO_VENUES: readonly DemoVenue[] = [
         lastName: 'Moreau',
         email: 'lea.moreau@riverside.example',
         password: 'Sauna&Steam+Salt=42',
-        card: '4000100103',
+        card: '7117917270',
         hasPicture: true,
       },
       {
@@ -61,7 +61,7 @@ export const DEMO_VENUES: readonly DemoVenue[] = [
         lastName: 'Ødegaard',
         email: 'sven.odegaard@riverside.example',
         password: 'riverside-sven',
-        card: '4000100104',
+        card: '2834441159',
         hasPicture: false,
       },
       {
@@ -70,7 +70,7 @@ export const DEMO_VENUES: readonly DemoVenue[] = [
         lastName: 'Tanaka',
         email: 'yuki.tanaka@riverside.example',
         password: 'riverside-yuki',
-        card: '4000100105',
+        card: '3018570137',
         hasPicture: true,
       },
     ],
@@ -88,7 +88,7 @@ export const DEMO_VENUES: readonly DemoVenue[] = [
         lastName: 'Rossi',
         email: 'maria.rossi@forest-lodge.example',
         password: 'lodge-maria',
-        card: '4000200201',
+        card: '6107887281',
         hasPicture: true,
       },
       {
@@ -97,7 +97,7 @@ export const DEMO_VENUES: readonly DemoVenue[] = [
         lastName: 'Haddad',
         email: 'ahmed.haddad@forest-lodge.example',
         password: 'lodge-ahmed',
-        card: '4000200202',
+        card: '4242231137',
         hasPicture: true,
       },
       {
@@ -106,7 +106,7 @@ export const DEMO_VENUES: readonly DemoVenue[] = [
         lastName: 'Petrova',
         email: 'olga.petrova@forest-lodge.example',
         password: 'lodge-olga',
-        card: '4000200203',
+        card: '8080424995',
         hasPicture: true,
       },
       {
@@ -115,7 +115,7 @@ export const DEMO_VENUES: readonly DemoVenue[] = [
         lastName: 'Chen',
         email: 'wei.chen@forest-lodge.example',
         password: 'lodge-wei',
-        card: '4000200204',
+        card: '5435118276',
         hasPicture: true,
       },
     ],

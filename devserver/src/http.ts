@@ -5,8 +5,11 @@ import { Code, Refusal } from './refusals';
 
 /** The largest body read. */
 const BODY_LIMIT = 64 * 1024;
-/** How much of an oversized body is still read (and dropped), so the client is there to read the refusal. */
-const DRAIN_LIMIT = 1024 * 1024;
+/**
+ * How much of an oversized body is still read (and dropped), so that the client, still sending,
+ * reads the refusal instead of a broken connection.
+ */
+const DRAIN_LIMIT = 64 * 1024 * 1024;
 
 /** A plain-text reply that is no envelope (pictures, the web export). */
 export class HttpError extends Error {
@@ -15,6 +18,14 @@ export class HttpError extends Error {
     message: string,
   ) {
     super(message);
+  }
+}
+
+/** The client went away before its request body had arrived. */
+export class ClientGone extends Error {
+  constructor() {
+    super('The client went away in the middle of its request');
+    this.name = 'ClientGone';
   }
 }
 
@@ -54,11 +65,13 @@ export function readBody(req: IncomingMessage, res: ServerResponse): Promise<str
       if (size > BODY_LIMIT) reject(tooLarge());
       else resolvePromise(Buffer.concat(chunks).toString('utf8'));
     });
-    req.on('error', (error) => {
+    const gone = () => {
       if (settled) return;
       settled = true;
-      reject(error);
-    });
+      reject(new ClientGone());
+    };
+    req.on('aborted', gone);
+    req.on('error', gone);
   });
 }
 
@@ -82,6 +95,24 @@ export const failure = (code: number, message: string) => ({ success: false, err
 /** The media type of the body, without its parameters. */
 export function contentType(req: IncomingMessage): string {
   return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/**
+ * Whether a page of `origin` may change things here: a loopback page, or a page of this server
+ * itself (by its `Host`, or the address it is published under).
+ */
+export function allowedOrigin(req: IncomingMessage, origin: string, publicUrl: string | null): boolean {
+  const wanted = origin.toLowerCase();
+  if (loopbackOrigin(origin)) return true;
+  const own = [`http://${req.headers.host ?? ''}`, `https://${req.headers.host ?? ''}`];
+  if (publicUrl) {
+    try {
+      own.push(new URL(publicUrl).origin);
+    } catch {
+      // An address that is no URL names no page.
+    }
+  }
+  return own.includes(wanted);
 }
 
 export function loopbackOrigin(origin: string | undefined): origin is string {

@@ -5,7 +5,17 @@ import { DEFAULT_APP_ID, type ServerConfig } from './config';
 import { type Db, openDatabase } from './db';
 import { demoRouter } from './demoRoutes';
 import { type Fault, FaultQueue } from './faults';
-import { HttpError, failure, loopbackOrigin, ok, pathSegments, sendJson, sendText } from './http';
+import {
+  ClientGone,
+  HttpError,
+  allowedOrigin,
+  failure,
+  loopbackOrigin,
+  ok,
+  pathSegments,
+  sendJson,
+  sendText,
+} from './http';
 import { type PushMessage, PushRelay } from './push';
 import { Code, Refusal, refuse } from './refusals';
 import { seedIfEmpty } from './seed';
@@ -31,6 +41,9 @@ export interface VenueServer {
   readonly config: ServerConfig;
   close(): Promise<void>;
 }
+
+/** How often expired sessions are deleted. */
+const SESSION_SWEEP_MS = 60_000;
 
 const formatDay = (text: string): string => `${text.slice(8, 10)}.${text.slice(5, 7)}.${text.slice(0, 4)}`;
 
@@ -82,6 +95,13 @@ export async function startVenueServer(options: VenueServerOptions = {}): Promis
     now: () => service.clock().getTime(),
   });
   const faults = new FaultQueue();
+  let sweeping = false;
+  const sweeper = setInterval(() => {
+    if (sweeping) return;
+    sweeping = true;
+    void service.sweepExpiredSessions().finally(() => (sweeping = false));
+  }, SESSION_SWEEP_MS);
+  sweeper.unref();
   if (seedIfEmpty(db, service.clock())) log('Seeded the demo venues');
   service.setChangeListener((event) => {
     if (event.kind === 'sessions-ended') {
@@ -155,6 +175,9 @@ export async function startVenueServer(options: VenueServerOptions = {}): Promis
       return;
     }
     try {
+      const changes = req.method !== 'GET' && req.method !== 'HEAD';
+      if (changes && origin !== undefined && !allowedOrigin(req, origin, config.publicUrl))
+        throw new Refusal(Code.badRequest, 'Requests from pages of other sites are not accepted', 403);
       const segments = pathSegments(rawPath);
       const head = segments[0];
       if (head === 'dispatch' || head === 'venues') {
@@ -185,7 +208,10 @@ export async function startVenueServer(options: VenueServerOptions = {}): Promis
       }
       throw new Refusal(Code.unknownRequest, 'There is no such request', 404);
     } catch (error) {
-      if (res.headersSent) {
+      if (error instanceof ClientGone) {
+        log(`Request ${req.method} ${rawPath} was abandoned by the client before its body had arrived`);
+        res.destroy();
+      } else if (res.headersSent) {
         res.end();
       } else if (error instanceof Refusal) {
         sendJson(res, error.status, failure(error.code, error.message));
@@ -228,6 +254,7 @@ export async function startVenueServer(options: VenueServerOptions = {}): Promis
     config: { ...config, port },
     close: () =>
       new Promise<void>((resolvePromise) => {
+        clearInterval(sweeper);
         relay.closeAll();
         server.closeAllConnections();
         server.close(() => {

@@ -50,9 +50,20 @@ export class VenueService {
     return this.sessions.venueExists(venueId);
   }
 
-  /** `address` is the caller's network address, for slowing down repeated failures. */
-  signIn(venueId: number, form: URLSearchParams, address?: string): Promise<string> {
-    return this.sessions.signIn(venueId, form, address);
+  /**
+   * `address` is the caller's network address, for slowing down repeated failures; `signal` tells
+   * that the caller has gone.
+   */
+  signIn(venueId: number, form: URLSearchParams, address?: string, signal?: AbortSignal): Promise<string> {
+    return this.sessions.signIn(venueId, form, address, signal);
+  }
+
+  signOut(token: string): void {
+    this.sessions.signOut(token);
+  }
+
+  sweepExpiredSessions(): Promise<number> {
+    return this.sessions.sweepExpired();
   }
 
   session(venueId: number | null, token: string | null): SessionInfo {

@@ -25,6 +25,15 @@ type VenueRoute = RouteSpec &
     | { access: 'session'; handle(r: VenueRequest, s: SessionInfo): unknown }
   );
 
+/** Aborted when the client goes away before its reply has been sent. */
+function abandoned(res: ServerResponse): AbortSignal {
+  const controller = new AbortController();
+  res.once('close', () => {
+    if (!res.writableFinished) controller.abort();
+  });
+  return controller.signal;
+}
+
 async function jsonBody(r: VenueRequest): Promise<unknown> {
   const text = await readBody(r.req, r.res);
   try {
@@ -58,7 +67,16 @@ function venueRouteTable(service: VenueService): VenueRoute[] {
         if (contentType(r.req) !== 'application/x-www-form-urlencoded')
           refuse(Code.badRequest, 'Sign-in expects a form-encoded body');
         const form = new URLSearchParams(await readBody(r.req, r.res));
-        return service.signIn(r.venueId, form, r.req.socket.remoteAddress ?? '');
+        return service.signIn(r.venueId, form, r.req.socket.remoteAddress ?? '', abandoned(r.res));
+      },
+    },
+    {
+      method: 'POST',
+      path: 'signout',
+      access: 'session',
+      handle: ({ query }) => {
+        service.signOut(query.get('session_id') ?? '');
+        return null;
       },
     },
     { method: 'GET', path: 'profile', access: 'session', handle: (r, s) => service.profile(s, r.baseUrl) },

@@ -15,7 +15,10 @@ import { makeBooking } from '../../src/api/makeBooking';
 import { markCompleted } from '../../src/api/markCompleted';
 import { removeOffer } from '../../src/api/removeOffer';
 import { sendCheckin } from '../../src/api/sendCheckin';
+import { signOut } from '../../src/api/signOut';
+import { STREAMS_PER_SESSION } from '../src/push';
 import type { VenueServer } from '../src/server';
+import { SESSIONS_PER_ACCOUNT } from '../src/venue/sessions';
 import { addDays, dayKey, isoDay } from '../src/time';
 import {
   APP_ID,
@@ -143,6 +146,76 @@ describe('sessions', () => {
     } finally {
       time.advance(-49 * 3_600_000);
     }
+  });
+});
+
+describe('sign-out and the sessions an account holds', () => {
+  const events = (t: string) =>
+    `${server.url}/push/events?topics=1-E-101&session_id=${encodeURIComponent(t)}&app_id=${APP_ID}`;
+
+  test('a signed-out session opens nothing more, and its push streams end with it', async () => {
+    const t = await signIn();
+    const other = await signIn();
+    const stream = await openEvents(events(t));
+    await stream.ready;
+    await signOut({ token: t, appId: APP_ID });
+    expect(await stream.body).toContain('event: end');
+    expect(await refusalCode(getProfile({ token: t, appId: APP_ID }))).toBe(4);
+    expect(await refusalCode(getSchedule({ token: t, appId: APP_ID, from: key(0), to: key(0) }))).toBe(4);
+    expect(JSON.parse((await rawRequest(events(t))).text)).toMatchObject({ error: { code: 4 } });
+    expect(await refusalCode(signOut({ token: t, appId: APP_ID }))).toBe(4);
+    // Another device of the same account stays signed in.
+    expect(await getProfile({ token: other, appId: APP_ID })).toMatchObject({ id: 101 });
+  });
+
+  test('one more stream than a session may hold ends its oldest', async () => {
+    const t = await signIn();
+    const streams = [];
+    for (let i = 0; i <= STREAMS_PER_SESSION; i++) {
+      const stream = await openEvents(events(t));
+      await stream.ready;
+      streams.push(stream);
+    }
+    try {
+      expect(await streams[0].body).toContain('event: end');
+      server.service.deskSetShift({
+        employeeId: 101,
+        day: addDays(FREE_DAY, 9),
+        periods: [['09:00', '12:00']],
+      });
+      for (const stream of streams.slice(1)) expect((await stream.next()).data.type).toBe('SCHEDULE');
+    } finally {
+      streams.forEach((stream) => stream.close());
+    }
+  });
+
+  test('signing in once more than an account may hold sessions ends its oldest', async () => {
+    const tokens = [];
+    for (let i = 0; i <= SESSIONS_PER_ACCOUNT; i++) {
+      tokens.push(await signIn(lea));
+      // Sessions are ordered by their end: each one here ends a moment after the one before.
+      time.advance(1);
+    }
+    expect(await refusalCode(getProfile({ token: tokens[0], appId: APP_ID }))).toBe(4);
+    for (const t of [tokens[1], tokens[tokens.length - 1]])
+      expect(await getProfile({ token: t, appId: APP_ID })).toMatchObject({ id: lea.employeeId });
+    expect(await getProfile(session())).toMatchObject({ id: 101 });
+  });
+
+  test('expired sessions are deleted by the sweep, however many, and only those', async () => {
+    const count = () =>
+      (server.service.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    const kept = await signIn();
+    server.service.db
+      .prepare(
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1000)
+         INSERT INTO sessions (token_digest, venue_id, employee_id, expires_at) SELECT 'old' || i, 1, 102, i FROM n`,
+      )
+      .run();
+    const before = count();
+    expect(await server.service.sweepExpiredSessions()).toBe(1000);
+    expect(count()).toBe(before - 1000);
+    expect(await getProfile({ token: kept, appId: APP_ID })).toMatchObject({ id: 101 });
   });
 });
 
@@ -583,6 +656,24 @@ describe('ids and counts as text', () => {
     },
   );
 
+  test.each([
+    [
+      'one offer listed more often than a line holds',
+      Array.from({ length: 2_000 }, () => ({ offerId: 1035, count: 1 })),
+    ],
+    [
+      'counts that together pass what a line holds',
+      [
+        { offerId: 1035, count: 99 },
+        { offerId: 1035, count: 99 },
+      ],
+    ],
+  ])('%s is refused with code 3 and leaves the bill alone', async (_, data) => {
+    const before = await getBill({ token, appId: APP_ID, bookingId });
+    expect(await refusal(venue(`bills/${billId}/items`), 'POST', data)).toBe(3);
+    expect(await getBill({ token, appId: APP_ID, bookingId })).toEqual(before);
+  });
+
   test.each([['3'], [3]])('a bill item count of %j adds that many', async (count) => {
     const line = (bill: { items?: unknown }) =>
       (bill.items as { name: string; count: number }[]).find((i) => i.name === 'Herbal tea')?.count ?? 0;
@@ -736,6 +827,32 @@ describe('push relay', () => {
     const response = await rawRequest(events(topics));
     expect(response.status).toBe(403);
     expect(JSON.parse(response.text)).toMatchObject({ success: false, error: { code } });
+  });
+
+  test('a burst of messages reaches every stream of its topics whole and in order', async () => {
+    const both = await openEvents(events('1-E-101,1-E-all'));
+    const venueOnly = await openEvents(events('1-E-all'));
+    try {
+      await both.ready;
+      await venueOnly.ready;
+      const sent = Array.from({ length: 300 }, (_, i) => ({
+        topic: i % 3 === 0 ? '1-E-all' : '1-E-101',
+        data: { type: 'INFO_EMPLOYEE', seq: String(i), text: 'x'.repeat(i % 7) },
+      }));
+      sent.forEach((message) => server.relay.publish(message));
+      const read = async (stream: typeof both, count: number) => {
+        const seen: string[] = [];
+        for (let i = 0; i < count; i++) seen.push((await stream.next()).data.seq);
+        return seen;
+      };
+      expect(await read(both, 300)).toEqual(sent.map((m) => m.data.seq));
+      expect(await read(venueOnly, 100)).toEqual(
+        sent.filter((m) => m.topic === '1-E-all').map((m) => m.data.seq),
+      );
+    } finally {
+      both.close();
+      venueOnly.close();
+    }
   });
 
   test('a stream needs a valid session', async () => {

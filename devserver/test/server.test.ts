@@ -14,6 +14,7 @@ import { addDays, dayKey, isoDay } from '../src/time';
 import {
   APP_ID,
   anna,
+  lea,
   openEvents,
   rawRequest,
   refusalCode,
@@ -21,6 +22,7 @@ import {
   startRawRequest,
   startTestServer,
   testClock,
+  until,
   useVenue,
   within,
 } from './helpers';
@@ -398,6 +400,112 @@ describe('HTTP details', () => {
   });
 });
 
+describe('requests from pages of other sites, and clients that give up', () => {
+  let server: VenueServer;
+  const logged: string[] = [];
+  beforeAll(async () => {
+    server = await startTestServer({ clock: time.clock, log: (line) => logged.push(line) });
+  });
+  afterAll(() => server.close());
+
+  const signInForm = new URLSearchParams({ username: anna.email, password: anna.password }).toString();
+  const signInFrom = (headers: Record<string, string>) =>
+    rawRequest(`${server.url}/venues/1/signin?app_id=${APP_ID}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+      body: signInForm,
+    });
+
+  test.each([
+    ['a page of another site', false, { Origin: 'http://example.test' }],
+    ['a page of a look-alike site', false, { Origin: 'http://localhost.example.test' }],
+    ['a page with no address of its own', false, { Origin: 'null' }],
+    ['a loopback page', true, { Origin: 'http://localhost:8081' }],
+    [
+      'a page of this server by its own address',
+      true,
+      { Origin: 'http://venue.lan:8080', Host: 'venue.lan:8080' },
+    ],
+    ['no page at all (the native app)', true, {}],
+  ])('a form-encoded sign-in from %s is carried out: %s', async (_, allowed, headers) => {
+    const reply = await signInFrom(headers);
+    if (allowed) {
+      expect(json(reply.text).success).toBe(true);
+    } else {
+      expect(reply.status).toBe(403);
+      expect(json(reply.text)).toEqual({ success: false, error: { code: 3, message: expect.any(String) } });
+    }
+  });
+
+  test('a page of another site may still read the dispatch list, without being let in by CORS', async () => {
+    const reply = await rawRequest(`${server.url}/dispatch?app_id=${APP_ID}`, {
+      headers: { Origin: 'http://example.test' },
+    });
+    expect(json(reply.text).success).toBe(true);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test('a client that gives up in the middle of its body is logged as one plain line', async () => {
+    logged.length = 0;
+    await new Promise<void>((resolve) => {
+      const req = http.request(`${server.url}/venues/1/signin?app_id=${APP_ID}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': '1000' },
+      });
+      req.on('error', () => resolve());
+      req.write('username=anna', () => setTimeout(() => req.destroy(), 50));
+    });
+    await until(() => logged.length > 0, 'the log line');
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^Request POST \/venues\/1\/signin .*abandoned/);
+    expect(logged[0]).not.toContain('\n');
+    expect(logged[0]).not.toMatch(/failed|Error|at /);
+    expect(json((await rawRequest(`${server.url}/dispatch?app_id=${APP_ID}`)).text).success).toBe(true);
+  });
+
+  test.each([10, 50])(
+    'a body of %i MB is answered with the 413 envelope, which the client reads',
+    async (mb) => {
+      const reply = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const req = http.request(
+          `${server.url}/venues/1/signin?app_id=${APP_ID}`,
+          {
+            method: 'POST',
+            headers: {
+              'Content-Type': 'application/x-www-form-urlencoded',
+              'Content-Length': String(mb * 1024 * 1024),
+            },
+          },
+          (res) => {
+            let text = '';
+            res.setEncoding('utf8');
+            res.on('data', (c: string) => (text += c));
+            // As a client that sends its whole body before it reads the reply.
+            res.on('end', () => sent.then(() => resolve({ status: res.statusCode ?? 0, text })));
+          },
+        );
+        req.on('error', reject);
+        const sent = new Promise((resolveSent) => req.on('finish', resolveSent));
+        const chunk = Buffer.alloc(1024 * 1024, 'a');
+        let left = mb;
+        const more = () => {
+          while (left > 0) {
+            left--;
+            if (!req.write(chunk)) {
+              req.once('drain', more);
+              return;
+            }
+          }
+          req.end();
+        };
+        more();
+      });
+      expect(reply.status).toBe(413);
+      expect(json(reply.text).error?.code).toBe(3);
+    },
+  );
+});
+
 describe('the web export', () => {
   let server: VenueServer;
   let root: string;
@@ -581,6 +689,46 @@ describe('sign-in under pressure', () => {
       expect(await within(4000, 'the held-back refusal', codeOf(sixth))).toBe(1);
     },
   );
+
+  test('a flood of wrong passwords from one address never holds up a right one from another', async () => {
+    const flood = Array.from({ length: 8 }, () => signInAs(anna.email, 'wrong', '127.0.4.1'));
+    await Promise.all(flood.map((a) => a.sent));
+    let floodAnswered = 0;
+    // The later refusals are held back for seconds: the server closes before they are answered.
+    const refusals = flood.map((a) => a.reply.finally(() => floodAnswered++).catch(() => null));
+    const right = json((await signInAs(anna.email, anna.password, '127.0.4.2').reply).text);
+    expect(right.success).toBe(true);
+    // The flood's checks run one at a time, beside the other address's check rather than before it.
+    expect(floodAnswered).toBeLessThanOrEqual(2);
+    for (const reply of refusals.slice(0, 5)) expect(json((await reply)!.text).error?.code).toBe(1);
+  });
+
+  const cardFrom = (card: string, localAddress: string) =>
+    startRawRequest(`${server.url}/venues/1/signin?app_id=${APP_ID}`, {
+      method: 'POST',
+      headers: form,
+      body: new URLSearchParams({ magstripe: card }).toString(),
+      localAddress,
+    }).reply;
+
+  test.each([
+    ['an address that guessed five cards', ['127.0.5.1'], '127.0.5.1'],
+    [
+      'a venue where thirty cards were guessed from addresses never slowed down themselves',
+      ['127.0.6.1', '127.0.6.2', '127.0.6.3', '127.0.6.4', '127.0.6.5', '127.0.6.6'],
+      '127.0.6.9',
+    ],
+  ])('in %s a right card is held back as well; a password sign-in is not', async (_, guessers, probe) => {
+    for (const address of guessers)
+      for (let i = 0; i < 5; i++)
+        expect(await codeOf(cardFrom(`99${address.slice(-1)}${i}`, address))).toBe(2);
+    let cardAnswered = false;
+    const card = cardFrom(anna.card, probe).finally(() => (cardAnswered = true));
+    const password = json((await signInAs(lea.email, lea.password, '127.0.7.1').reply).text);
+    expect(password.success).toBe(true);
+    expect(cardAnswered).toBe(false);
+    expect(json((await within(4000, 'the held-back card sign-in', card)).text).success).toBe(true);
+  });
 });
 
 describe('bad input to the demo controls and the body limit', () => {

@@ -4,6 +4,7 @@ import { openDatabase } from '../src/db';
 import { pathSegments } from '../src/server';
 import { seed } from '../src/seed';
 import { hashPassword, verifyPassword } from '../src/secrets';
+import { LaneRefusal, Lanes } from '../src/venue/lanes';
 import { FailureThrottle } from '../src/venue/slowDown';
 import { parseBookingFrom, parseDayKey } from '../src/time';
 
@@ -174,5 +175,104 @@ describe('slowing down failed sign-ins', () => {
     t.forget('account:1:anna');
     expect(t.fail(['account:1:anna', 'address:10.0.0.2'])).toBe(0);
     expect(t.fail(['account:1:sven', 'address:10.0.0.1'])).toBe(1_000);
+  });
+});
+
+describe('lanes of work per key', () => {
+  /** Work that finishes only when told, recording when it started. */
+  const gate = () => {
+    const started: string[] = [];
+    const finishers = new Map<string, () => void>();
+    const work = (name: string) => () => {
+      started.push(name);
+      return new Promise<string>((resolve) => finishers.set(name, () => resolve(name)));
+    };
+    const finish = async (name: string) => {
+      finishers.get(name)!();
+      // Let the lanes start what comes next.
+      await new Promise((resolve) => setImmediate(resolve));
+    };
+    return { started, work, finish };
+  };
+  const settings = { running: 1, waitingPerKey: 8, waitingOverall: 64 };
+
+  test('run one at a time per key, and keys take turns, so a long queue never holds back another key', async () => {
+    const lanes = new Lanes(settings);
+    const { started, work, finish } = gate();
+    const done = ['a1', 'a2', 'a3'].map((n) => lanes.run('flood', work(n)));
+    done.push(lanes.run('desk', work('b1')));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(started).toEqual(['a1']);
+    await finish('a1');
+    expect(started).toEqual(['a1', 'b1']);
+    await finish('b1');
+    await finish('a2');
+    await finish('a3');
+    expect(started).toEqual(['a1', 'b1', 'a2', 'a3']);
+    expect(await Promise.all(done)).toEqual(['a1', 'a2', 'a3', 'b1']);
+  });
+
+  test('with room for two, the second key runs beside the first at once', async () => {
+    const lanes = new Lanes({ ...settings, running: 2 });
+    const { started, work } = gate();
+    void lanes.run('flood', work('a1'));
+    void lanes.run('flood', work('a2'));
+    void lanes.run('desk', work('b1'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(started).toEqual(['a1', 'b1']);
+  });
+
+  test('work abandoned before its turn never runs, and gives its place up', async () => {
+    const lanes = new Lanes({ ...settings, waitingPerKey: 1 });
+    const { started, work, finish } = gate();
+    void lanes.run('flood', work('a1'));
+    const gone = new AbortController();
+    const abandoned = lanes.run('flood', work('a2'), gone.signal);
+    gone.abort();
+    await expect(abandoned).rejects.toEqual(new LaneRefusal('abandoned'));
+    const next = lanes.run('flood', work('a3'));
+    await finish('a1');
+    await finish('a3');
+    expect(await next).toBe('a3');
+    expect(started).toEqual(['a1', 'a3']);
+    const already = new AbortController();
+    already.abort();
+    await expect(lanes.run('flood', work('a4'), already.signal)).rejects.toEqual(
+      new LaneRefusal('abandoned'),
+    );
+    expect(started).toEqual(['a1', 'a3']);
+  });
+
+  test.each([
+    ['of one key', { waitingPerKey: 2, waitingOverall: 64 }, ['k', 'k', 'k', 'k'], 'other'],
+    ['over all keys', { waitingPerKey: 8, waitingOverall: 2 }, ['k', 'x', 'y', 'z'], null],
+  ])('refuse work once too much is waiting %s', async (_, limits, keys, stillRoomFor) => {
+    const lanes = new Lanes({ running: 1, ...limits });
+    const { started, work } = gate();
+    const outcomes = keys.map((key, i) =>
+      lanes.run(key, work(`${key}${i}`)).then(
+        () => 'ran',
+        (error: LaneRefusal) => error.reason,
+      ),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(started).toEqual([`${keys[0]}0`]);
+    expect(await outcomes[3]).toBe('full');
+    if (stillRoomFor) {
+      void lanes.run(stillRoomFor, work('free'));
+      expect(lanes.waitingCount).toBe(3);
+    }
+  });
+
+  test('a failing piece of work fails alone; the lane goes on', async () => {
+    const lanes = new Lanes(settings);
+    const failing = lanes.run('k', () => Promise.reject(new Error('broken')));
+    const thrown = lanes.run('k', () => {
+      throw new Error('thrown');
+    });
+    const next = lanes.run('k', () => Promise.resolve('next'));
+    await expect(failing).rejects.toThrow('broken');
+    await expect(thrown).rejects.toThrow('thrown');
+    expect(await next).toBe('next');
   });
 });

@@ -93,11 +93,62 @@ export interface AuditOptions {
   within?: string;
 }
 
-/** The serious and critical findings on the page, less the accepted cases. */
+/**
+ * Waits until nothing on the page changes how it looks in colour: no finite CSS or Web animation
+ * running and, for five frames in a row, no script-driven fade (an inline opacity or colour that
+ * changed). Transforms may go on (busy indicators move for ever); colours caught mid-fade would be
+ * judged by values the design never shows.
+ */
+export async function untilNothingFades(page: Page, limitMs = 10_000): Promise<void> {
+  await page.evaluate(
+    (limit) =>
+      new Promise<void>((resolve, reject) => {
+        const scratch = document.createElement('div');
+        const looks = (style: CSSStyleDeclaration) =>
+          [style.opacity, style.color, style.backgroundColor, style.borderColor].join('|');
+        let changed = '';
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            const el = record.target as HTMLElement;
+            scratch.setAttribute('style', record.oldValue ?? '');
+            if (looks(scratch.style) !== looks(el.style)) changed = el.outerHTML.slice(0, 160);
+          }
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['style'],
+          attributeOldValue: true,
+        });
+        const end = Date.now() + limit;
+        let quiet = 0;
+        const check = () => {
+          const running = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          quiet = running || changed ? 0 : quiet + 1;
+          const last = changed;
+          changed = '';
+          if (quiet >= 5) {
+            observer.disconnect();
+            resolve();
+          } else if (Date.now() > end) {
+            observer.disconnect();
+            reject(new Error(`Still fading after ${limit} ms: ${running ? 'an animation' : last}`));
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    limitMs,
+  );
+}
+
+/** The serious and critical findings on the page once nothing fades, less the accepted cases. */
 export async function auditPage(
   page: Page,
   { accepted = [], within }: AuditOptions = {},
 ): Promise<Finding[]> {
+  await untilNothingFades(page);
   const present = await page.evaluate(() => 'axe' in window);
   if (!present) await page.addScriptTag({ content: AXE_SOURCE });
   const cases = [...COLOUR_CASES, ...accepted].map(({ rule, target, detail }) => ({ rule, target, detail }));

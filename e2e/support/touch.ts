@@ -1,6 +1,6 @@
 // Touch input as a phone sends it: real touch events through the DevTools protocol, not mouse drags,
 // so the browser's own handling of pans (scrolling, cancelling the pointer, going back) takes part.
-import type { Browser, CDPSession, Page, ViewportSize } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page, ViewportSize } from 'playwright-core';
 
 import { E2E_TIMEZONE, baseUrl } from './environment';
 
@@ -72,3 +72,35 @@ export async function swipe(
 export const FLICK = { durationMs: 120, steps: 6 };
 /** A slow, deliberate drag. */
 export const SLOW_DRAG = { durationMs: 900, steps: 30 };
+
+/**
+ * Taps the middle of `target` as a finger would, once it has stayed in the same place for five
+ * frames and nothing covers its middle: a panel still sliding in, or a toast over it, would take a
+ * tap sent to where the target was a moment ago.
+ */
+export async function tapWhenSteady(page: Page, target: Locator, limitMs = 10_000): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const point = await target.evaluate(
+    (el, limit) =>
+      new Promise<Point>((resolve, reject) => {
+        const end = Date.now() + limit;
+        let last = '';
+        let same = 0;
+        const check = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          const middle = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+          const hit = document.elementFromPoint(middle.x, middle.y);
+          same = now === last && hit !== null && el.contains(hit) ? same + 1 : 0;
+          last = now;
+          if (same >= 5) resolve(middle);
+          else if (Date.now() > end)
+            reject(new Error(`Not steady and uncovered after ${limit} ms: ${el.outerHTML.slice(0, 160)}`));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    limitMs,
+  );
+  await page.touchscreen.tap(point.x, point.y);
+}

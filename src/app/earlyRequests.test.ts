@@ -86,12 +86,15 @@ describe('requests sent before the code', () => {
     expect(await SecureStore.getItemAsync('token')).toBeNull();
   });
 
-  it('sends nothing without a stored session', async () => {
+  it('without a stored session send only the server list, which the session check takes', async () => {
     const world = await startSessionWorld();
     try {
       await AsyncStorage.setItem('propertyId', '12');
       await startEarlyRequests(nodeFetch);
-      expect(world.server.requests).toEqual([]);
+      world.test.store.dispatch(checkAuth());
+      await world.test.waitFor('auth/CHECK_AUTH_SUCCESS');
+      expect(world.server.requests.map((r) => r.path)).toEqual(['/dispatch']);
+      expect(world.test.store.getState().auth).toMatchObject({ authorized: false, propertyId: 12 });
     } finally {
       await stopSessionWorld(world);
     }

@@ -1,6 +1,7 @@
-// Runs before the rest of the app's code is evaluated: a restored session's first requests
-// (the server list, then the calendar's first range and the profile) leave at once, and the
-// workers that send the same requests later take these replies instead (`takeEarlyReply`).
+// Runs before the rest of the app's code is evaluated: the session check's server list request,
+// and a restored session's first requests (the calendar's first range and the profile once the
+// list has come), leave at once, and the workers that send the same requests later take these
+// replies instead (`takeEarlyReply`).
 // Nothing here decides anything: the session check still reads the replies and chooses what
 // is shown, exactly as if it had sent the requests itself.
 import { type EarlyReply, sendEarly } from '@/api/earlyReplies';
@@ -27,23 +28,36 @@ function stored(key: 'token' | 'propertyId'): string | null | Promise<string | n
   return now === undefined ? storage.getItem(key) : now;
 }
 
-/** Sends the stored session's first requests; does nothing without a stored token and server. */
+// Whether a session was found stored at start: null until known.
+let sessionStored: boolean | null = null;
+
+/** False once the start has found no stored session; true or null (not known yet) otherwise. */
+export function sessionMayBeStored(): boolean {
+  return sessionStored !== false;
+}
+
+/**
+ * Sends the server list request every start's session check makes, and with a stored session
+ * its first venue requests once the list names the stored server.
+ */
 export async function startEarlyRequests(fetchImpl: typeof fetch = globalThis.fetch): Promise<void> {
-  if (typeof fetchImpl !== 'function') return;
   try {
     let token = stored('token');
     let storedId = stored('propertyId');
+    if (typeof token === 'string' || token === null) sessionStored = !!token;
+    if (typeof fetchImpl !== 'function') return;
+    const list = sendEarly(fetchImpl, DISPATCH_URL, { app_id: APP_ID });
     if (typeof token !== 'string' || typeof storedId !== 'string') {
       [token, storedId] = await Promise.all([token, storedId]);
+      sessionStored = !!token;
     }
     if (!token || !storedId) return;
-    const servers = serversOf(await sendEarly(fetchImpl, DISPATCH_URL, { app_id: APP_ID }));
+    const servers = serversOf(await list);
     const server = findServer(servers, storedId);
     if (!server || typeof server.api_url !== 'string') return;
     const base = `${server.api_url.replace(/\/+$/, '')}/`;
     const range = loadedRange(now());
     const days = { from: dateKey(range.from), to: dateKey(range.to) };
-    const session = { session_id: token, app_id: APP_ID };
     void sendEarly(fetchImpl, `${base}schedules`, { session_id: token, ...days, app_id: APP_ID });
     void sendEarly(fetchImpl, `${base}bookings`, {
       session_id: token,
@@ -51,7 +65,7 @@ export async function startEarlyRequests(fetchImpl: typeof fetch = globalThis.fe
       lang: BOOKINGS_LANG,
       app_id: APP_ID,
     });
-    void sendEarly(fetchImpl, `${base}profile`, session);
+    void sendEarly(fetchImpl, `${base}profile`, { session_id: token, app_id: APP_ID });
   } catch {
     // The workers send their own requests.
   }

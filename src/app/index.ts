@@ -7,7 +7,11 @@ import { installCrashReporting } from './core/crashReporting';
 import { silenceLogs } from './core/log';
 import { preparePage } from '@/platform/pageStyle';
 import { Root } from './Root';
+import { sessionMayBeStored } from './earlyRequests';
 import { DashboardNavigator } from './routes/RootNavigator';
+
+// A signed-out start draws the sign-in form first; the dashboard's code follows once it is up.
+const SIGNED_OUT_DASHBOARD_DELAY_MS = 2000;
 
 export function start(): void {
   void initTranslations();
@@ -18,5 +22,7 @@ export function start(): void {
   // Expo's shells look for "main"; the registered name serves native hosts that use it.
   AppRegistry.registerComponent(APP_NAME, () => Root);
   registerRootComponent(Root);
-  void DashboardNavigator.preload();
+  // With a stored session the dashboard is what the first screen shows: its code comes at once.
+  if (sessionMayBeStored()) void DashboardNavigator.preload();
+  else setTimeout(() => void DashboardNavigator.preload(), SIGNED_OUT_DASHBOARD_DELAY_MS);
 }

@@ -15,6 +15,9 @@ export const nodeFetch: typeof fetch = (input, init) =>
     const req = http.request(String(input), {
       method: init?.method ?? 'GET',
       headers: init?.headers as Record<string, string> | undefined,
+      // A connection of its own: a kept-alive one of a server that has just stopped would be
+      // reused before its closing is noticed, and the request would fail on it.
+      agent: false,
     });
     signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
     req.on('error', reject);

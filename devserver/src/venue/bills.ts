@@ -66,8 +66,11 @@ export class Bills {
     this.ctx.db.transaction(() => {
       for (const { offer, count } of items) {
         const line = this.ctx
-          .sql('SELECT id FROM bill_items WHERE bill_id = ? AND offer_id = ? ORDER BY id LIMIT 1')
-          .get(billId, offer.id) as { id: number } | undefined;
+          .sql('SELECT id, count FROM bill_items WHERE bill_id = ? AND offer_id = ? ORDER BY id LIMIT 1')
+          .get(billId, offer.id) as { id: number; count: number } | undefined;
+        // Nothing of a refused list is kept: the refusal undoes the whole transaction.
+        if (line && line.count + count > MAX_COUNT)
+          refuse(Code.badRequest, `A bill line holds at most ${MAX_COUNT} of an offer`);
         if (line) this.ctx.sql('UPDATE bill_items SET count = count + ? WHERE id = ?').run(count, line.id);
         else
           this.ctx

@@ -7,6 +7,14 @@ export interface SlowDownSettings {
   maxDelayMs: number;
 }
 
+/** Failed card sign-ins in one venue, from any address: beyond these every card sign-in there waits. */
+export const VENUE_CARD_SLOW_DOWN: SlowDownSettings = {
+  freeFailures: 30,
+  windowMs: 60_000,
+  firstDelayMs: 1_000,
+  maxDelayMs: 1_000,
+};
+
 export const SIGN_IN_SLOW_DOWN: SlowDownSettings = {
   freeFailures: 5,
   windowMs: 60_000,
@@ -39,9 +47,20 @@ export class FailureThrottle {
       this.failures.set(key, recent);
       most = Math.max(most, recent.length);
     }
-    const beyond = most - this.settings.freeFailures;
+    return this.delayBeyond(most - this.settings.freeFailures);
+  }
+
+  private delayBeyond(beyond: number): number {
     if (beyond <= 0) return 0;
     return Math.min(this.settings.firstDelayMs * 2 ** Math.min(beyond - 1, 30), this.settings.maxDelayMs);
+  }
+
+  /**
+   * The wait of one more failure once a key has used up its free failures, else 0: how long any
+   * further attempt under that key is held back before it is even looked at.
+   */
+  heldBack(key: string): number {
+    return this.delayBeyond(this.recent(key, this.now()).length + 1 - this.settings.freeFailures);
   }
 
   forget(key: string): void {

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { apiClient } from '@/api/apiClient';
-import { ok, refuse } from '@/test/fakeServer';
+import { hang, ok, refuse, type Reply } from '@/test/fakeServer';
 import { type SessionWorld, startSessionWorld, stopSessionWorld, toastTexts } from '@/test/sessionHarness';
+import { until } from '@/test/until';
 import { storage } from '@/platform/storage';
 import { initStorage } from '@/modules/bookingBilling/actions';
 import { initView } from '@/modules/calendar/actions';
@@ -234,9 +235,33 @@ describe('server choice and sign-out', () => {
     world.test.store.dispatch(logout());
     await new Promise((resolve) => setTimeout(resolve, 30));
 
-    // The first run is cancelled at its first wait; the second also leaves the push topics.
-    expect(removeItem.mock.calls.filter(([key]) => key === 'token')).toHaveLength(2);
+    // The first run is cancelled at its first wait (reading the token); the second runs to the end.
+    expect(removeItem.mock.calls.filter(([key]) => key === 'token')).toHaveLength(1);
     expect(world.navigate.mock.calls.filter(([route]) => route === 'Auth')).toHaveLength(1);
     expect(await storage.getItem('token')).toBeNull();
+  });
+
+  it.each([
+    ['ends the session there', ok(null)],
+    ['does not know the request', { status: 404, body: 'Not found' } as Reply],
+    ['has already ended the session', refuse(4, 'Session expired')],
+    ['fails', { status: 500, body: 'Broken' } as Reply],
+    ['never answers', hang()],
+  ])('tells the venue server, and signs out at once whether the server %s', async (_, reply) => {
+    await SecureStore.setItemAsync('token', 'tok-1');
+    await AsyncStorage.setItem('propertyId', '12');
+    world.test.store.dispatch(checkAuth());
+    await world.test.waitFor('bookingBilling/INIT_STORAGE');
+    world.server.reply('POST', '/v12/signout', reply);
+    world.test.store.dispatch(logout());
+
+    await until(() => world.navigate.mock.calls.some(([route]) => route === 'Auth'), 'the sign-in screen');
+    expect(await storage.getItem('token')).toBeNull();
+    expect(world.test.store.getState().auth.token).not.toBe('tok-1');
+    await until(() => venueRequests().some((r) => r.path === '/v12/signout'), 'the sign-out request');
+    const request = venueRequests().find((r) => r.path === '/v12/signout')!;
+    expect(request.method).toBe('POST');
+    expect(request.query.get('session_id')).toBe('tok-1');
+    expect(request.query.get('app_id')).toBe('0a1b2c3d4e5f');
   });
 });

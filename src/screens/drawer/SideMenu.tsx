@@ -1,5 +1,5 @@
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,11 @@ export function SideMenu(_props: DrawerContentComponentProps) {
   // The closed drawer stays in the page, moved out of view: screen readers
   // must not find its items there. Outside a drawer the menu is always shown.
   const hidden = useContext(DrawerStatusContext) === 'closed';
+  // Its items are drawn when it first opens, so the first screen does not wait for them; from
+  // then on they stay, keeping their state while the drawer closes and opens again.
+  const [drawn, setDrawn] = useState(!hidden);
+  if (!drawn && !hidden) setDrawn(true);
+  if (!drawn) return <SafeAreaView style={styles.menu} edges={['top', 'bottom']} aria-hidden />;
   return (
     <SafeAreaView
       style={styles.menu}

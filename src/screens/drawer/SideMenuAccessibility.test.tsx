@@ -18,16 +18,23 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function showMenu(status: 'open' | 'closed') {
-  await render(
-    <Provider store={createStore(rootReducer)}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <DrawerStatusContext.Provider value={status}>
-          <SideMenu {...({} as Parameters<typeof SideMenu>[0])} />
-        </DrawerStatusContext.Provider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+const store = createStore(rootReducer);
+
+const menuIn = (status: 'open' | 'closed') => (
+  <Provider store={store}>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <DrawerStatusContext.Provider value={status}>
+        <SideMenu {...({} as Parameters<typeof SideMenu>[0])} />
+      </DrawerStatusContext.Provider>
+    </SafeAreaProvider>
+  </Provider>
+);
+
+/** The menu in a drawer that is now in `status`, after the drawer went through `before`. */
+async function showMenu(status: 'open' | 'closed', before: ('open' | 'closed')[] = []) {
+  const { rerender } = await render(menuIn(before[0] ?? status));
+  for (const earlier of before.slice(1)) await rerender(menuIn(earlier));
+  await rerender(menuIn(status));
 }
 
 const items = ['Schedule', 'Day', 'Week', 'Month', 'Change language', 'Log out'];
@@ -38,8 +45,15 @@ describe('the side menu and screen readers', () => {
     for (const name of items) expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
-  test('the closed menu, moved out of view, offers none of them', async () => {
+  test('a drawer never opened draws no items yet', async () => {
     await showMenu('closed');
+    for (const name of items) {
+      expect(screen.queryByRole('button', { name, includeHiddenElements: true })).toBeNull();
+    }
+  });
+
+  test('the closed menu, moved out of view, offers none of them', async () => {
+    await showMenu('closed', ['closed', 'open']);
     for (const name of items) {
       expect(screen.queryByRole('button', { name })).toBeNull();
       // Still there for the drawer to slide in.
