@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { checkDeploymentSettings, nativeBuildOf } from './scripts/deploymentSettings.js';
+
 // Build settings are read once, when the bundle is made, and validated here so
 // that a bad value stops the build instead of shipping an app that cannot talk
 // to any server.
@@ -17,6 +19,14 @@ const APP_NAME = process.env.EXPO_PUBLIC_APP_NAME ?? 'VenueStaff';
 // the web export does not need them.
 const GOOGLE_SERVICES_ANDROID = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const GOOGLE_SERVICES_IOS = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
+checkDeploymentSettings(
+  nativeBuildOf(process.env, process.argv),
+  [
+    { platform: 'android', variable: 'GOOGLE_SERVICES_JSON', file: GOOGLE_SERVICES_ANDROID },
+    { platform: 'ios', variable: 'GOOGLE_SERVICE_INFO_PLIST', file: GOOGLE_SERVICES_IOS },
+  ],
+  process.env,
+);
 
 const config: ExpoConfig = {
   name: APP_NAME,

@@ -26,6 +26,9 @@ jest.mock('expo-secure-store', () => {
 // tests load the real adapters by their file names.
 jest.mock('./src/platform/push', () => jest.requireActual('./src/test/fakePush').pushModule);
 jest.mock('./src/platform/appState', () => jest.requireActual('./src/test/fakePush').appStateModule);
+// The device's connection and its store of larger records, likewise (src/test/fakeDevice.ts).
+jest.mock('./src/platform/network', () => jest.requireActual('./src/test/fakeDevice').networkModule);
+jest.mock('./src/platform/deviceStore', () => jest.requireActual('./src/test/fakeDevice').deviceStoreModule);
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),

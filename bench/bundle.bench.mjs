@@ -21,16 +21,7 @@ function buildExport() {
   const dir = mkdtempSync(join(tmpdir(), 'bundle-bench-'));
   const run = spawnSync(
     process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      dir,
-      '--source-maps',
-      '--clear',
-    ],
+    [join(root, 'scripts', 'exportWeb.mjs'), '--output-dir', dir, '--source-maps', '--clear'],
     { cwd: root, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' }, maxBuffer: 64 << 20 },
   );
   if (run.status !== 0) throw new Error(`web export failed:\n${run.stderr}`);

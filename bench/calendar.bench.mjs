@@ -74,7 +74,7 @@ export function freePort() {
 export function build(dir, port) {
   const result = spawnSync(
     process.execPath,
-    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
+    [join(root, 'scripts/exportWeb.mjs'), '--output-dir', dir, '--clear'],
     {
       cwd: root,
       encoding: 'utf8',

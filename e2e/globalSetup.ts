@@ -29,7 +29,7 @@ function buildWebExport(port: number): void {
   const result = spawnSync(
     process.execPath,
     // --clear: the bundler's cache would keep the dispatch address of an earlier build.
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'],
+    [join(ROOT, 'scripts', 'exportWeb.mjs'), '--output-dir', DIST_DIR, '--clear'],
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],

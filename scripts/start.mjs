@@ -93,7 +93,7 @@ if (skipBuild) {
   // inlined by an earlier build (another port's dispatch address, the end-to-end build's).
   const build = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    [join(root, 'scripts', 'exportWeb.mjs'), '--output-dir', 'dist', '--clear'],
     { cwd: root, stdio: 'inherit', env: buildEnv },
   );
   if (build.status !== 0) {

@@ -99,7 +99,10 @@ export async function startVenueServer(options: VenueServerOptions = {}): Promis
   const sweeper = setInterval(() => {
     if (sweeping) return;
     sweeping = true;
-    void service.sweepExpiredSessions().finally(() => (sweeping = false));
+    service
+      .sweepExpiredSessions()
+      .catch((error: unknown) => log(`The session sweep failed: ${String(error)}`))
+      .finally(() => (sweeping = false));
   }, SESSION_SWEEP_MS);
   sweeper.unref();
   if (seedIfEmpty(db, service.clock())) log('Seeded the demo venues');

@@ -35,7 +35,7 @@ export async function startCameraExport(): Promise<CameraExport> {
   const port = await freePort();
   const build = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
+    [join(ROOT, 'scripts', 'exportWeb.mjs'), '--output-dir', dir, '--clear'],
     {
       cwd: ROOT,
       encoding: 'utf8',

@@ -1,4 +1,4 @@
-import { create as createHttpClient, type AxiosInstance, type AxiosResponse } from 'axios';
+import { create as createHttpClient, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { NoServerChosenError } from './noServerChosen';
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
@@ -19,6 +19,7 @@ interface RequestDescription {
 /** Holds the HTTP client of the chosen venue server; the server can change at any time. */
 class ApiClient {
   private http: AxiosInstance | null = null;
+  private reachabilityListeners = new Set<(reached: boolean) => void>();
 
   changeURL(address: string): void {
     this.http = createHttpClient({
@@ -40,16 +41,36 @@ class ApiClient {
         data: description.data,
         headers: description.headers,
       });
-    if (description.method !== 'GET' || description.data !== undefined || description.headers) {
-      return countWaiting(send());
+    const reply =
+      description.method !== 'GET' || description.data !== undefined || description.headers
+        ? send()
+        : takeEarlyReply(
+            `${http.defaults.baseURL}${description.url.replace(/^\/+/, '')}`,
+            description.params,
+            send,
+          );
+    try {
+      const response = await countWaiting(reply);
+      this.report(true);
+      return response;
+    } catch (error) {
+      // A reply of any status means the server was reached; no reply means the connection failed.
+      this.report(!isAxiosError(error) || Boolean(error.response));
+      throw error;
     }
-    return countWaiting(
-      takeEarlyReply(
-        `${http.defaults.baseURL}${description.url.replace(/^\/+/, '')}`,
-        description.params,
-        send,
-      ),
-    );
+  }
+
+  /**
+   * Calls `listener` after every request with whether the server answered at all, before the
+   * caller sees the outcome. Returns its removal.
+   */
+  onReachability(listener: (reached: boolean) => void): () => void {
+    this.reachabilityListeners.add(listener);
+    return () => this.reachabilityListeners.delete(listener);
+  }
+
+  private report(reached: boolean) {
+    for (const listener of this.reachabilityListeners) listener(reached);
   }
 
   get baseURL(): string | undefined {

@@ -32,7 +32,11 @@ export function Root({ store = appStore, children }: { store?: AppStore; childre
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          testID="keyboard-avoiding"
+        >
           <Provider store={store}>
             {/* The container is drawn again on a language switch, keeping every screen's state. */}
             <TranslationGate>

@@ -5,6 +5,7 @@ import { APP_NAME } from './core/config';
 import { initTranslations } from '@/locales/i18n';
 import { installCrashReporting } from './core/crashReporting';
 import { silenceLogs } from './core/log';
+import { installOfflineStart } from '@/platform/offlineStart';
 import { preparePage } from '@/platform/pageStyle';
 import { Root } from './Root';
 import { sessionMayBeStored } from './earlyRequests';
@@ -19,6 +20,7 @@ export function start(): void {
   if (!__DEV__) silenceLogs();
   LogBox.ignoreAllLogs(true);
   preparePage();
+  installOfflineStart();
   // Expo's shells look for "main"; the registered name serves native hosts that use it.
   AppRegistry.registerComponent(APP_NAME, () => Root);
   registerRootComponent(Root);

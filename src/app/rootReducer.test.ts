@@ -32,7 +32,7 @@ function touchedTree() {
 }
 
 describe('state tree', () => {
-  it('holds the twelve slices in order', () => {
+  it('holds the slices in order', () => {
     expect(Object.keys(initial)).toEqual([
       'app',
       'auth',
@@ -46,6 +46,7 @@ describe('state tree', () => {
       'bookingSchedule',
       'barcode',
       'bookingBilling',
+      'offline',
     ]);
   });
 

@@ -11,6 +11,7 @@ import * as bookingSchedule from '@/modules/bookingSchedule';
 import * as calendar from '@/modules/calendar';
 import * as calendarCache from '@/modules/calendarCache';
 import * as modals from '@/modules/modals';
+import * as offline from '@/modules/offline';
 import * as profile from '@/modules/profile';
 import * as schedule from '@/modules/schedule';
 
@@ -33,7 +34,7 @@ const entry = <N extends string, S>(slice: SliceModule<N, S>) => ({
 });
 
 /**
- * The twelve slices, once, in the order of the state tree, which is also the
+ * The slices, once, in the order of the state tree, which is also the
  * order their root watchers start in. A new slice is its folder with that
  * `index.ts`, and one line here.
  */
@@ -50,6 +51,7 @@ export const SLICES = [
   entry(bookingSchedule),
   entry(barcode),
   entry(bookingBilling),
+  entry(offline),
 ] as const;
 
 type Slice = (typeof SLICES)[number];

@@ -1,6 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MAX_FONT_SCALE, type OneLineBox } from './textScale';
 import { colors, opacity, radii, sizes, spacing, type } from './theme';
+
+/** The button's one line: its height, the border above and below, the caption. */
+export const ACTION_BUTTON_LINE: OneLineBox = { height: sizes.fieldHeight, chrome: 2, fontSize: type.input };
 
 export interface ActionButtonProps {
   text?: string;
@@ -40,6 +44,7 @@ export function ActionButton({
       <Text
         style={[styles.caption, outline ? styles.outlineCaption : styles.filledCaption]}
         numberOfLines={1}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
       >
         {text}
       </Text>
@@ -50,7 +55,7 @@ export function ActionButton({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: sizes.fieldHeight,
+    height: ACTION_BUTTON_LINE.height,
     borderWidth: 1,
     borderColor: colors.accent,
     borderRadius: radii.button,
@@ -62,7 +67,7 @@ const styles = StyleSheet.create({
   filledPressed: { backgroundColor: colors.accentPressed, borderColor: colors.accentPressed },
   outline: { backgroundColor: colors.white },
   outlinePressed: { backgroundColor: colors.accentTint },
-  caption: { fontSize: type.input, fontWeight: type.weightSemiBold },
+  caption: { fontSize: ACTION_BUTTON_LINE.fontSize, fontWeight: type.weightSemiBold },
   filledCaption: { color: colors.white },
   outlineCaption: { color: colors.accent },
 });

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { renderIcon, type IconSource } from '@/images/icons';
+import { MAX_FONT_SCALE, type OneLineBox } from './textScale';
 import { colors, radii, sizes, spacing, type } from './theme';
 
 type IconProps =
@@ -47,6 +48,7 @@ export function LabelledInput({
           autoCapitalize="none"
           autoCorrect={false}
           placeholderTextColor={colors.fieldPlaceholder}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           accessibilityLabel={label ?? inputProps.placeholder}
           {...inputProps}
           onChangeText={onChangeHandler}
@@ -98,9 +100,12 @@ export function FieldLabel({ text }: { text: string }) {
   );
 }
 
+/** A field's one line: its height, the border above and below, what is typed. */
+export const FIELD_LINE: OneLineBox = { height: sizes.fieldHeight, chrome: 2, fontSize: type.body };
+
 export const fieldStyles = StyleSheet.create({
   field: {
-    height: sizes.fieldHeight,
+    height: FIELD_LINE.height,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.field,
@@ -130,7 +135,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     paddingHorizontal: spacing.md,
-    fontSize: type.body,
+    fontSize: FIELD_LINE.fontSize,
     color: colors.text,
   },
   inputWithIcon: { paddingRight: sizes.fieldIconArea },

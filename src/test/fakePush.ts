@@ -60,6 +60,11 @@ export class FakePush implements PushService {
   setSession(session: PushSession | null) {
     this.sessions.push(session);
   }
+  /** How often the app asked for the stream to come back at once. */
+  reconnectNowCalls = 0;
+  reconnectNow() {
+    this.reconnectNowCalls += 1;
+  }
   async subscribeToTopic(topic: string) {
     this.calls.push(`subscribe ${topic}`);
     if (this.failingTopics.has(topic)) throw new Error(`cannot subscribe to ${topic}`);

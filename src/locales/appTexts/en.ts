@@ -44,6 +44,12 @@ export const en = {
     time: 'Time',
     unknownUser: 'Unknown user',
   },
-  offline: {},
+  offline: {
+    bar: 'Offline — showing the calendar of {{time}}',
+    barOtherDay: 'Offline — showing the calendar of {{day}}, {{time}}',
+    barNothingShown: 'Offline',
+    waiting: 'Waiting to be sent',
+    needsConnection: 'Needs a connection',
+  },
   appearance: {},
 };

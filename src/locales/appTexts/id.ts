@@ -42,6 +42,12 @@ export const id: AppTexts = {
     time: 'Waktu',
     unknownUser: 'Pengguna tidak dikenal',
   },
-  offline: {},
+  offline: {
+    bar: 'Offline — menampilkan kalender pukul {{time}}',
+    barOtherDay: 'Offline — menampilkan kalender {{day}}, pukul {{time}}',
+    barNothingShown: 'Offline',
+    waiting: 'Menunggu dikirim',
+    needsConnection: 'Perlu koneksi',
+  },
   appearance: {},
 };

@@ -42,6 +42,12 @@ export const ko: AppTexts = {
     time: '시간',
     unknownUser: '알 수 없는 사용자',
   },
-  offline: {},
+  offline: {
+    bar: '오프라인 — {{time}}의 캘린더를 표시 중',
+    barOtherDay: '오프라인 — {{day}} {{time}}의 캘린더를 표시 중',
+    barNothingShown: '오프라인',
+    waiting: '전송 대기 중',
+    needsConnection: '인터넷 연결이 필요합니다',
+  },
   appearance: {},
 };

@@ -42,6 +42,12 @@ export const my: AppTexts = {
     time: 'အချိန်',
     unknownUser: 'မသိသော အသုံးပြုသူ',
   },
-  offline: {},
+  offline: {
+    bar: 'အော့ဖ်လိုင်း — {{time}} က ပြက္ခဒိန်ကို ပြသနေသည်',
+    barOtherDay: 'အော့ဖ်လိုင်း — {{day}} {{time}} က ပြက္ခဒိန်ကို ပြသနေသည်',
+    barNothingShown: 'အော့ဖ်လိုင်း',
+    waiting: 'ပို့ရန် စောင့်နေသည်',
+    needsConnection: 'အင်တာနက်ချိတ်ဆက်မှု လိုအပ်သည်',
+  },
   appearance: {},
 };

@@ -42,6 +42,12 @@ export const ru: AppTexts = {
     time: 'Время',
     unknownUser: 'Неизвестный пользователь',
   },
-  offline: {},
+  offline: {
+    bar: 'Нет сети — показан календарь на {{time}}',
+    barOtherDay: 'Нет сети — показан календарь на {{day}}, {{time}}',
+    barNothingShown: 'Нет сети',
+    waiting: 'Ожидает отправки',
+    needsConnection: 'Нужно подключение к сети',
+  },
   appearance: {},
 };

@@ -42,6 +42,12 @@ export const th: AppTexts = {
     time: 'เวลา',
     unknownUser: 'ผู้ใช้ที่ไม่รู้จัก',
   },
-  offline: {},
+  offline: {
+    bar: 'ออฟไลน์ — แสดงปฏิทิน ณ เวลา {{time}}',
+    barOtherDay: 'ออฟไลน์ — แสดงปฏิทิน ณ {{day}} เวลา {{time}}',
+    barNothingShown: 'ออฟไลน์',
+    waiting: 'รอส่ง',
+    needsConnection: 'ต้องเชื่อมต่ออินเทอร์เน็ต',
+  },
   appearance: {},
 };

@@ -42,6 +42,12 @@ export const vi: AppTexts = {
     time: 'Giờ',
     unknownUser: 'Người dùng không xác định',
   },
-  offline: {},
+  offline: {
+    bar: 'Ngoại tuyến — đang hiển thị lịch lúc {{time}}',
+    barOtherDay: 'Ngoại tuyến — đang hiển thị lịch lúc {{time}}, {{day}}',
+    barNothingShown: 'Ngoại tuyến',
+    waiting: 'Đang chờ gửi',
+    needsConnection: 'Cần có kết nối mạng',
+  },
   appearance: {},
 };

@@ -42,6 +42,12 @@ export const zhCn: AppTexts = {
     time: '时间',
     unknownUser: '未知用户',
   },
-  offline: {},
+  offline: {
+    bar: '离线 — 显示 {{time}} 的日历',
+    barOtherDay: '离线 — 显示 {{day}} {{time}} 的日历',
+    barNothingShown: '离线',
+    waiting: '等待发送',
+    needsConnection: '需要网络连接',
+  },
   appearance: {},
 };

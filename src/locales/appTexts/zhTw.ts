@@ -42,6 +42,12 @@ export const zhTw: AppTexts = {
     time: '時間',
     unknownUser: '未知使用者',
   },
-  offline: {},
+  offline: {
+    bar: '離線 — 顯示 {{time}} 的行事曆',
+    barOtherDay: '離線 — 顯示 {{day}} {{time}} 的行事曆',
+    barNothingShown: '離線',
+    waiting: '等待傳送',
+    needsConnection: '需要網路連線',
+  },
   appearance: {},
 };

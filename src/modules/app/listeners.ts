@@ -3,6 +3,7 @@ import { call, cancel, delay, fork, join, put, race, select, spawn, take } from 
 
 import { logError } from '@/app/core/log';
 import { navigationService } from '@/app/core/navigationService';
+import type { RootState } from '@/app/rootState';
 import { INITIALIZE_CALENDAR_FAIL, INITIALIZE_CALENDAR_SUCCESS } from '@/modules/calendar/actions';
 import { type PushMessage, push } from '@/platform/push';
 import { initializeAppHandlers } from './actions';
@@ -47,8 +48,11 @@ export const calendarStartLimit = { ms: 60_000 };
 export function* navigateToDashboardSaga() {
   const launching: PushMessage | null = yield call([push, push.getInitialNotification]);
   // Waiting from before the navigation, so an initialisation that ends at once is not missed.
+  // A calendar drawn from the device may have finished its first load already.
+  const { calendar, offline }: RootState = yield select();
+  const alreadyLoaded = offline.calendarFromDevice && calendar.loaded && !calendar.loading;
   const initialised: Task = yield fork(function* waitForCalendar() {
-    yield take([INITIALIZE_CALENDAR_SUCCESS, INITIALIZE_CALENDAR_FAIL]);
+    if (!alreadyLoaded) yield take([INITIALIZE_CALENDAR_SUCCESS, INITIALIZE_CALENDAR_FAIL]);
   });
   yield call([navigationService, navigationService.navigate], 'CalendarScreen');
   // A calendar that never starts (its code could not be loaded, say) must not hold the rest of

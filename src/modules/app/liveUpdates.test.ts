@@ -247,8 +247,11 @@ describe('messages that change nothing', () => {
     await handled(() => fakePush().opened.emit(bookingMessage('DELETE', '2024-03-14T11:00:00', 2)));
 
     expect(rangesAskedOf(world, '/bookings')).toEqual([['14032024', '14032024']]);
+    // The good message's bookings load is stored on the device (offline/), as every load is.
     expect(
-      typesOf(world).filter((t) => !t.startsWith('calendarCache/') && !t.startsWith('bookings/')),
+      typesOf(world).filter(
+        (t) => !t.startsWith('calendarCache/') && !t.startsWith('bookings/') && !t.startsWith('offline/'),
+      ),
     ).toEqual([]);
     expect(world.calendar.navigate).not.toHaveBeenCalled();
     expect(ids()).toEqual([4, 1, 3]);

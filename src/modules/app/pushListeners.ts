@@ -1,6 +1,7 @@
-import { call } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 
 import { logError } from '@/app/core/log';
+import type { RootState } from '@/app/rootState';
 import { type PushMessage, type PushService, REMINDER_CHANNEL, push } from '@/platform/push';
 import { channelOf, forEachItem } from './channels';
 import { refreshCalendarSaga } from './foregroundRefresh';
@@ -81,5 +82,15 @@ export function* onNotificationOpenedListener() {
  */
 export function* onPushReconnectListener() {
   const channel = channelOf<unknown>((listener) => push.onReconnect(listener));
-  yield* forEachItem(channel, 'The refresh after a reconnect', refreshCalendarSaga);
+  yield* forEachItem(channel, 'The refresh after a reconnect', refreshAfterReconnect);
+}
+
+/** A stream back within this long of catching up with the server needs no reload of its own. */
+const CAUGHT_UP_MS = 3000;
+
+/** The stream came back: reloads, unless the return of the connection already does (or just did). */
+function* refreshAfterReconnect() {
+  const sync: RootState['offline']['sync'] = yield select((state: RootState) => state.offline.sync);
+  if (sync.running || (sync.at !== null && Date.now() - sync.at < CAUGHT_UP_MS)) return;
+  yield call(refreshCalendarSaga);
 }

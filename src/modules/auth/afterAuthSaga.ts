@@ -15,6 +15,9 @@ import { fetchProfileSaga } from '@/modules/profile/fetchProfileSaga';
 import type { ProfileState } from '@/modules/profile/reducer';
 import { selectProfileId } from '@/modules/profile/selectors';
 import { push } from '@/platform/push';
+import { isTransportFailure } from '@/api/transportFailure';
+import { selectCalendarFromDevice } from '@/modules/offline/selectors';
+import { restoreOutboxSaga } from '@/modules/offline/storedCalendarSagas';
 import { logout } from './actions';
 import { findServer } from './sameServerId';
 
@@ -32,7 +35,14 @@ export function* afterAuthSaga() {
     // The calendar's range does not depend on the profile: its requests go out beside the
     // profile's, so the first painted week waits for the network once.
     yield put(preloadFirstRange());
-    yield call(fetchProfileSaga);
+    try {
+      yield call(fetchProfileSaga);
+    } catch (error) {
+      // Without a connection the stored profile (drawn with the stored calendar) carries on.
+      const stored: boolean = yield select(selectCalendarFromDevice);
+      if (!stored || !isTransportFailure(error)) throw error;
+    }
+    yield call(restoreOutboxSaga);
     const profileId: ProfileState['id'] = yield select(selectProfileId);
     const view: ViewName = yield call(readPreferredView, profileId);
     yield put(initView(view));

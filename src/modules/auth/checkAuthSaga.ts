@@ -11,6 +11,8 @@ import { checkAuthFail, checkAuthSuccess } from './actions';
 import { afterAuthSaga } from './afterAuthSaga';
 import { findServer } from './sameServerId';
 import { selectAppId } from '@/modules/app/selectors';
+import { isTransportFailure } from '@/api/transportFailure';
+import { drawStoredCalendarSaga } from '@/modules/offline/storedCalendarSagas';
 
 /**
  * Restores a stored session, or prepares the sign-in form. However the check
@@ -23,7 +25,25 @@ export function* checkAuthSaga() {
     const token: string | null = yield call([storage, storage.getItem], 'token');
     const storedId: string | null = yield call([storage, storage.getItem], 'propertyId');
     const appId: string = yield select(selectAppId);
-    const { tenants }: { tenants: ServerRecord[] } = yield call(getServersList, { appId });
+    // The stored calendar is drawn before any request: the server's answers then replace it.
+    const drawn: boolean = token && storedId ? yield call(drawStoredCalendarSaga, storedId) : false;
+    let tenants: ServerRecord[];
+    try {
+      ({ tenants } = yield call(getServersList, { appId }));
+    } catch (error) {
+      // Only a session with its calendar on the device goes on without the list.
+      if (!drawn || !token || !storedId || !isTransportFailure(error)) throw error;
+      const storedURL: string | null = yield call([storage, storage.getItem], 'propertyURL');
+      if (!storedURL) throw error;
+      // No connection: the session goes on with the server it was made with.
+      yield call([apiClient, apiClient.changeURL], storedURL);
+      settled = true;
+      yield put(
+        checkAuthSuccess({ initialized: true, authorized: true, token, propertyId: storedId, servers: [] }),
+      );
+      yield call(afterAuthSaga);
+      return;
+    }
     const servers = tenants;
     const stored = findServer(servers, storedId);
 

@@ -184,12 +184,15 @@ describe('sending a read code', () => {
     if (sent === 0) expect(world.test.actions.at(-1)?.payload).toBeUndefined();
   });
 
-  it('a transport failure (nothing listening) is an unknown error with the toast', async () => {
+  it('a transport failure (nothing listening) keeps the code waiting for the connection, without a toast', async () => {
     await world.server.close();
     await send(CODE);
-    expect(state()).toEqual({ sentCodes: [], loading: false, error: { code: 0, message: 'unknown error' } });
-    expect(world.toasts).toHaveBeenCalledTimes(1);
-    expect(world.captureException).toHaveBeenCalledTimes(1);
+    expect(state()).toEqual({ sentCodes: [], loading: false, error: null });
+    expect(world.test.store.getState().offline.outbox).toEqual([
+      { id: expect.any(String), kind: 'checkin', code: CODE },
+    ]);
+    expect(world.toasts).not.toHaveBeenCalled();
+    expect(world.captureException).not.toHaveBeenCalled();
   });
 
   it('a code that failed for another reason is sent again at the next read', async () => {

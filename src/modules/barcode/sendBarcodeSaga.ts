@@ -17,6 +17,8 @@ import {
   type SentCode,
 } from './actions';
 import { selectSentCodes } from './selectors';
+import { isOfflineNow, queueChange, shouldKeepForLater } from '@/modules/offline/queueChange';
+import { selectWaitingCodes } from '@/modules/offline/selectors';
 
 /** The server's answers that mean "this code checks nobody in": no such guest, or already in today. */
 export const REFUSED_CODES: ReadonlySet<number> = new Set([999, 13]);
@@ -38,14 +40,24 @@ export function* clearStoreSaga() {
 export function* sendBarcodeSaga({ payload: code }: ReturnType<typeof sendBarcode>) {
   const sentCodes: SentCode[] = yield select(selectSentCodes);
   yield select(selectAppId);
-  if (sentCodes.some((record) => record.value === code)) {
+  const waiting: string[] = yield select(selectWaitingCodes);
+  if (sentCodes.some((record) => record.value === code) || waiting.includes(code)) {
+    yield put(sendBarcodeSuccess());
+    return;
+  }
+  if (yield* isOfflineNow()) {
+    // Read without a connection: it waits in the outbox and is shown as waiting.
+    yield* queueChange({ kind: 'checkin', code });
     yield put(sendBarcodeSuccess());
     return;
   }
   try {
     yield* callWithSession(sendCheckin, { client: code });
   } catch (error) {
-    if (isApiError(error) && REFUSED_CODES.has(error.code)) {
+    if (shouldKeepForLater(error)) {
+      yield* queueChange({ kind: 'checkin', code });
+      yield put(sendBarcodeSuccess());
+    } else if (isApiError(error) && REFUSED_CODES.has(error.code)) {
       const current: SentCode[] = yield select(selectSentCodes);
       yield put(sendBarcodeSuccess([...current, { value: code, success: false }]));
     } else if (isSessionEnded(error)) {

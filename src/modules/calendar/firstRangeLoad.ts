@@ -1,8 +1,9 @@
 import type { Task } from 'redux-saga';
-import { cancel, fork, join, take } from 'redux-saga/effects';
+import { cancel, fork, join, select, take } from 'redux-saga/effects';
 
 import { dateKey, loadedRange, now, type DateRange } from '@/app/core/dates';
-import { LOGOUT } from '@/modules/auth/actions';
+import { CHECK_AUTH_FAIL, LOGOUT } from '@/modules/auth/actions';
+import { selectToken } from '@/modules/auth/selectors';
 import { INITIALIZE_CALENDAR_REQUEST, PRELOAD_FIRST_RANGE } from './actions';
 import { fetchRange } from './fetchRange';
 import { initializeCalendarSaga } from './initializeCalendarSaga';
@@ -27,6 +28,15 @@ export function* firstRangeLoadWatcher() {
       if (early?.task.isRunning()) yield cancel(early.task);
       early = null;
     } else {
+      // A calendar drawn from the device opens before the session is restored: its first
+      // load waits for the session's early load rather than going out without one.
+      const token: string = yield select(selectToken);
+      if (!token && !early) {
+        const next: { type: string } = yield take([PRELOAD_FIRST_RANGE, LOGOUT, CHECK_AUTH_FAIL]);
+        if (next.type !== PRELOAD_FIRST_RANGE) continue;
+        const range = loadedRange(now());
+        early = { key: rangeKey(range), task: yield fork(fetchRange, range) };
+      }
       const handed = early;
       early = null;
       yield fork(initializeCalendarSaga, { loadRange: loadOrJoin(handed) });

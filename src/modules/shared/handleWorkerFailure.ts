@@ -1,8 +1,10 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import { isApiError } from '@/api/apiError';
 import { isSessionEnded } from '@/api/session';
 import { failureDetail, failureSentence } from '@/api/failureSentence';
+import { isTransportFailure } from '@/api/transportFailure';
+import type { RootState } from '@/app/rootState';
 // A value import of the session slice's action creator only; that module
 // imports nothing from here but types, so no import circle forms.
 import { logout } from '@/modules/auth/actions';
@@ -50,6 +52,12 @@ export function* handleWorkerFailure(
   }
   const payload = failurePayload(error);
   yield put(failAction(payload));
+  // With the device itself offline the offline bar says why; a toast per failed request would only repeat it.
+  const deviceOffline: boolean = yield select((state: RootState) => state.offline.deviceOnline === false);
+  if (deviceOffline && isTransportFailure(error)) {
+    if (rethrow) throw error;
+    return;
+  }
   const refused = isApiError(error);
   const signOut = refused && signOutOnCode4 && payload.code === 4;
   yield call(logError, 'Operation failed:', failureDetail(error));

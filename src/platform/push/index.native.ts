@@ -67,6 +67,8 @@ export const push: PushService = {
   },
   // The push service knows the device itself; the session is for the browser's relay.
   setSession: () => undefined,
+  // The system's push service keeps its own connection.
+  reconnectNow: () => undefined,
   subscribeToTopic: async (topic) => {
     assertTopic(topic);
     await subscribeToTopic(messaging(), topic);

@@ -86,6 +86,15 @@ export class RelayClient {
     this.reconfigure();
   }
 
+  /** A stream waiting out its back-off tries again at once (the connection is back). */
+  reconnectNow(): void {
+    const url = this.url;
+    if (this.current !== 'waiting' || !url || !this.retryTimer) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.connect(url);
+  }
+
   /** Closes the stream; it opens again on the next change of session or topics. */
   close(): void {
     this.teardown();

@@ -73,6 +73,8 @@ export interface PushService {
    * Only the browser's relay stream reports this; elsewhere the push service redelivers.
    */
   onReconnect(listener: (event: ReconnectEvent) => void): Unsubscribe;
+  /** The connection is back: a lost stream opens again now rather than after its back-off. */
+  reconnectNow(): void;
   /** The notification whose opening launched the app, or null. */
   getInitialNotification(): Promise<PushMessage | null>;
   createChannel(channel: NotificationChannel): Promise<void>;

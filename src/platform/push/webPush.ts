@@ -92,6 +92,7 @@ export function createWebPush(deps: WebPushDependencies): WebPush {
       return true;
     },
     setSession: (session) => relay.setSession(session),
+    reconnectNow: () => relay.reconnectNow(),
     subscribeToTopic: async (topic) => {
       assertTopic(topic);
       const topics = new Set(relay.subscribedTopics).add(topic);

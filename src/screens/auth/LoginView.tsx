@@ -12,6 +12,7 @@ import {
   type TextInput,
   type TextInputProps,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignInForm } from '@/api/authPerson';
 import { ActionButton } from '@/components/ActionButton';
@@ -48,13 +49,22 @@ export function LoginView({
   onRetryCheck,
 }: LoginViewProps) {
   const { t } = useTranslation();
+  // The picture runs under the status bar; the form keeps clear of the notch and the home indicator.
+  const insets = useSafeAreaInsets();
+  const safe = {
+    paddingTop: spacing.xxl + insets.top,
+    paddingBottom: spacing.xxl + insets.bottom,
+    paddingLeft: spacing.lg + insets.left,
+    paddingRight: spacing.lg + insets.right,
+  };
   return (
     <DismissKeyboard>
       <View style={styles.screen} role="main">
         <SignInBackground style={styles.picture} />
         <ScrollView
           style={styles.scroll}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, safe]}
+          testID="sign-in-scroll"
           keyboardShouldPersistTaps="handled"
           bounces={false}
         >

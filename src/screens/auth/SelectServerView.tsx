@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServerRecord } from '@/api/getServersList';
 import { HiddenHeading } from '@/components/HiddenHeading';
@@ -18,6 +19,8 @@ export interface SelectServerViewProps {
 export function SelectServerView({ servers, filter, onChangeFilter, onChoose }: SelectServerViewProps) {
   const { t } = useTranslation();
   const screen = useFocusAround();
+  // The header keeps clear of the notch; the list's end keeps clear of the home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View ref={screen} style={styles.screen} role="main">
       <HiddenHeading text={t('auth:serverPlaceholder')} />
@@ -32,6 +35,8 @@ export function SelectServerView({ servers, filter, onChangeFilter, onChoose }: 
         />
         <FlatList
           style={styles.list}
+          contentContainerStyle={{ paddingBottom: bottom }}
+          testID="server-list"
           data={servers}
           keyExtractor={(server) => String(server.id)}
           keyboardShouldPersistTaps="handled"

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { ScannerScreenFrame } from '@/components/ScannerScreenFrame';
 import { CameraScanner } from '@/components/CameraScanner';
 import { clearFailedCodes, sendBarcode } from '@/modules/barcode/actions';
 import { selectBarcodeLoading, selectSentCodes } from '@/modules/barcode/selectors';
+import { selectWaitingCodes } from '@/modules/offline/selectors';
 import { ScanMessageList } from './ScanMessageList';
+import { WaitingCodes } from './WaitingCodes';
 
 /**
  * The check-in scanner: each newly read code is sent once; an accepted one closes the
@@ -16,7 +18,13 @@ export function BarcodeScannerScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const loading = useAppSelector(selectBarcodeLoading);
-  const sentCodes = useAppSelector(selectSentCodes);
+  const sent = useAppSelector(selectSentCodes);
+  const waiting = useAppSelector(selectWaitingCodes);
+  // A code waiting in the outbox is not read again, as a handled one is not.
+  const sentCodes = useMemo(
+    () => (waiting.length === 0 ? sent : [...sent, ...waiting.map((value) => ({ value, success: false }))]),
+    [sent, waiting],
+  );
   const onBarcodeScanned = useCallback((code: string) => dispatch(sendBarcode(code)), [dispatch]);
   const onScreenUnmounted = useCallback(() => dispatch(clearFailedCodes()), [dispatch]);
 
@@ -33,6 +41,7 @@ export function BarcodeScannerScreen() {
         onScreenUnmounted={onScreenUnmounted}
       />
       <ScanMessageList showValue={false} />
+      <WaitingCodes />
     </ScannerScreenFrame>
   );
 }

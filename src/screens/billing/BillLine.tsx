@@ -6,8 +6,12 @@ import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { BillItem } from '@/api/types';
+import { MAX_FONT_SCALE, type OneLineBox } from '@/components/textScale';
 import { bill, colors, spacing, type } from '@/components/theme';
 import { formatSumm } from './formatSumm';
+
+/** A bill line's one line: the hairline below it, the offer's name and its amount. */
+export const BILL_LINE: OneLineBox = { height: bill.lineHeight, chrome: 1, fontSize: type.input };
 
 export interface BillLineProps {
   item: BillItem;
@@ -42,7 +46,9 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
         accessibilityLabel={`${t('booking:delete')} ${textOf(item.name)}`}
         testID={`bill-line-delete-${String(item.id)}`}
       >
-        <Text style={styles.deleteText}>{t('booking:delete')}</Text>
+        <Text style={styles.deleteText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {t('booking:delete')}
+        </Text>
       </Pressable>
     ),
     [remove, t, item.id, item.name],
@@ -71,10 +77,15 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
         }}
         testID={`bill-line-face-${String(item.id)}`}
       >
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={styles.name}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+        >
           {text}
         </Text>
-        <Text style={styles.amount} numberOfLines={1}>
+        <Text style={styles.amount} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {amount}
         </Text>
       </View>
@@ -83,7 +94,7 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
 });
 
 const styles = StyleSheet.create({
-  container: { height: bill.lineHeight, backgroundColor: colors.white },
+  container: { height: BILL_LINE.height, backgroundColor: colors.white },
   face: {
     height: bill.lineHeight,
     flexDirection: 'row',
@@ -93,8 +104,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  name: { flex: 1, minWidth: 0, fontSize: type.input, color: colors.text, marginRight: spacing.md },
-  amount: { flexShrink: 0, fontSize: type.input, color: colors.text, textAlign: 'right' },
+  name: { flex: 1, minWidth: 0, fontSize: BILL_LINE.fontSize, color: colors.text, marginRight: spacing.md },
+  amount: { flexShrink: 0, fontSize: BILL_LINE.fontSize, color: colors.text, textAlign: 'right' },
   delete: {
     width: bill.deleteWidth,
     height: bill.lineHeight,

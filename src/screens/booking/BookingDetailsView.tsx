@@ -12,6 +12,7 @@ import { rebookEvent } from '@/modules/booking/actions';
 import { fetchBookingBilling } from '@/modules/bookingBilling/actions';
 import { markCompleted } from '@/modules/bookings/actions';
 import { toggleModal } from '@/modules/modals/actions';
+import { selectCompletionPending, selectOnline } from '@/modules/offline/selectors';
 import {
   billClientName,
   detailsDate,
@@ -32,6 +33,10 @@ export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const booking = useAppSelector(selectSelectedBooking);
+  const online = useAppSelector(selectOnline);
+  const pending = useAppSelector((state: RootState) =>
+    booking ? selectCompletionPending(state, booking.id) : false,
+  );
   if (!booking) return null;
 
   const guest = guestRowText(booking);
@@ -92,14 +97,20 @@ export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
           <ActionButton
             text={t('booking:markCompleted')}
             onPressHandler={() => dispatch(markCompleted(booking.id))}
-            disabled={booking.status === 'DONE'}
+            disabled={booking.status === 'DONE' || pending}
             marBot={0}
             testID="mark-completed-button"
           />
+          {pending ? (
+            <Text style={styles.note} role="status" testID="details-completion-waiting">
+              {t('app:offline.waiting')}
+            </Text>
+          ) : null}
           <ActionButton
             text={t('booking:viewGuestBill')}
             outline
             onPressHandler={openBill}
+            disabled={!online}
             marBot={0}
             testID="view-bill-button"
           />
@@ -108,10 +119,16 @@ export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
               text={t('booking:rebook')}
               outline
               onPressHandler={rebook}
+              disabled={!online}
               marBot={0}
               testID="rebook-button"
             />
           ) : null}
+          {online ? null : (
+            <Text style={styles.note} testID="details-needs-connection">
+              {t('app:offline.needsConnection')}
+            </Text>
+          )}
         </View>
       </ScrollView>
     </View>
@@ -135,4 +152,5 @@ const styles = StyleSheet.create({
   bodyContent: { paddingBottom: spacing.xl },
   comment: { fontSize: 16, color: colors.text, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   buttons: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  note: { fontSize: 14, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
 });

@@ -16,6 +16,7 @@ import { LazyBarcodeScannerScreen } from '@/screens/barcode/lazyScannerScreen';
 import { LazyBarcodeBillingScannerScreen } from '@/screens/billing/lazyBillScannerScreen';
 import { preloadModalViews } from '@/screens/booking/modalViews';
 import { exposeBenchHook } from './benchHook';
+import { exposeOfflineBenchHook } from '@/modules/offline/benchHook';
 import { facility, treatmentName } from './bookingTexts';
 import { useCalendarHandlers } from './calendarHandlers';
 import type { Booking, CalendarComponents } from './calendarTypes';
@@ -24,6 +25,8 @@ import { BlurOverlay, type BlurOverlayHandle } from './modals/BlurOverlay';
 import { ModalContainer } from './modals/ModalContainer';
 import { useModalBackKey } from './modals/useModalBackKey';
 import { MonthTitle } from './header/MonthTitle';
+import { OfflineBar } from './header/OfflineBar';
+import { PendingCompletions } from './grid/pendingCompletions';
 import { TodayButton } from './header/TodayButton';
 import { CalendarPager, type CalendarPagerHandle } from './pager/CalendarPager';
 import { colors } from '@/components/theme';
@@ -76,6 +79,7 @@ export function CalendarScreen() {
     dispatch(initializeCalendar());
     setCalendarRef(pager.current);
     exposeBenchHook(store);
+    exposeOfflineBenchHook(store);
     return () => setCalendarRef(null);
   }, [dispatch, store]);
 
@@ -92,26 +96,29 @@ export function CalendarScreen() {
             <MonthTitle />
             <TodayButton />
           </HeaderBar>
+          <OfflineBar />
           <View style={styles.calendar}>
             <ScanMessageList showValue />
-            <CalendarPager
-              ref={pager}
-              view={cache.selectedView}
-              events={cache.events}
-              disabledDays={cache.disabledDays}
-              disabledHours={cache.disabledHours}
-              min={cache.min}
-              max={cache.max}
-              startAccessor={startAccessor}
-              endAccessor={endAccessor}
-              titleAccessor={titleAccessor}
-              keyGetter={keyGetter}
-              onSelectEvent={onSelectEvent}
-              onSelectSlot={onSelectSlot}
-              onSwipe={onSwipe}
-              onDayClick={onDayClick}
-              components={components}
-            />
+            <PendingCompletions>
+              <CalendarPager
+                ref={pager}
+                view={cache.selectedView}
+                events={cache.events}
+                disabledDays={cache.disabledDays}
+                disabledHours={cache.disabledHours}
+                min={cache.min}
+                max={cache.max}
+                startAccessor={startAccessor}
+                endAccessor={endAccessor}
+                titleAccessor={titleAccessor}
+                keyGetter={keyGetter}
+                onSelectEvent={onSelectEvent}
+                onSelectSlot={onSelectSlot}
+                onSwipe={onSwipe}
+                onDayClick={onDayClick}
+                components={components}
+              />
+            </PendingCompletions>
           </View>
         </BlurTargetView>
       </View>

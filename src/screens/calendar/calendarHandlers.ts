@@ -1,7 +1,12 @@
 import { useMemo } from 'react';
+import { useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { now } from '@/app/core/dates';
+import type { RootState } from '@/app/rootState';
+import { showToast } from '@/app/core/showToast';
+import { appText } from '@/locales/appText';
+import { selectOnline } from '@/modules/offline/selectors';
 import { setBookingDate, setBookingTime } from '@/modules/booking/actions';
 import { navigate } from '@/modules/calendar/actions';
 import { toggleModal } from '@/modules/modals/actions';
@@ -15,7 +20,7 @@ export interface CalendarHandlers {
 }
 
 /** What the calendar component's taps and swipes dispatch. */
-export function calendarHandlers(dispatch: Dispatch): CalendarHandlers {
+export function calendarHandlers(dispatch: Dispatch, isOnline: () => boolean = () => true): CalendarHandlers {
   const go = (date: Date) => {
     dispatch(navigate({ date }));
   };
@@ -29,6 +34,11 @@ export function calendarHandlers(dispatch: Dispatch): CalendarHandlers {
     onSelectSlot: (slotStart) => {
       // A slot that has already begun cannot be booked any more.
       if (now().getTime() > slotStart.getTime()) return;
+      // A booking needs the server's answer: say so rather than open a form that cannot be sent.
+      if (!isOnline()) {
+        showToast({ message: appText('offline.needsConnection') });
+        return;
+      }
       dispatch(setBookingTime(slotStart));
       dispatch(setBookingDate(slotStart));
       dispatch(toggleModal('bookingMainModal'));
@@ -39,5 +49,6 @@ export function calendarHandlers(dispatch: Dispatch): CalendarHandlers {
 }
 
 export function useCalendarHandlers(dispatch: Dispatch): CalendarHandlers {
-  return useMemo(() => calendarHandlers(dispatch), [dispatch]);
+  const store = useStore<RootState>();
+  return useMemo(() => calendarHandlers(dispatch, () => selectOnline(store.getState())), [dispatch, store]);
 }

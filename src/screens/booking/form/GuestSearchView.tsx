@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Client } from '@/api/types';
+import { MAX_FONT_SCALE } from '@/components/textScale';
 import { colors, spacing } from '@/components/theme';
 import { fetchClients, selectClient } from '@/modules/booking/actions';
 import { selectClients } from '@/modules/booking/selectors';
@@ -11,7 +12,7 @@ import { toggleModal } from '@/modules/modals/actions';
 import { SearchHeader } from './SearchHeader';
 import { clientName } from './bookingTexts';
 import { listLoading } from './listLoading';
-import { LIST_WINDOW, ROW_HEIGHT, rowLayout } from './listWindow';
+import { LIST_WINDOW, ROW_HEIGHT, ROW_LINE, rowLayout } from './listWindow';
 
 const GuestRow = memo(function GuestRow({
   client,
@@ -27,7 +28,7 @@ const GuestRow = memo(function GuestRow({
       accessibilityRole="button"
       testID={`guest-row-${String(client.id)}`}
     >
-      <Text style={styles.rowText} numberOfLines={1}>
+      <Text style={styles.rowText} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {clientName(client)}
       </Text>
     </Pressable>
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  rowText: { fontSize: 16, color: colors.text },
+  rowText: { fontSize: ROW_LINE.fontSize, color: colors.text },
 });

@@ -4,6 +4,7 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Offer } from '@/api/types';
+import { MAX_FONT_SCALE } from '@/components/textScale';
 import { colors, spacing } from '@/components/theme';
 import { selectOffer, setOfferFilter } from '@/modules/booking/actions';
 import { selectOffers } from '@/modules/booking/selectors';
@@ -11,7 +12,7 @@ import { toggleModal } from '@/modules/modals/actions';
 import { SearchHeader } from './SearchHeader';
 import { offerSections, type OfferSection } from './bookingTexts';
 import { listLoading } from './listLoading';
-import { LIST_WINDOW, ROW_HEIGHT } from './listWindow';
+import { LIST_WINDOW, ROW_HEIGHT, ROW_LINE } from './listWindow';
 
 const OfferRow = memo(function OfferRow({ offer, onPick }: { offer: Offer; onPick: (offer: Offer) => void }) {
   return (
@@ -21,7 +22,7 @@ const OfferRow = memo(function OfferRow({ offer, onPick }: { offer: Offer; onPic
       accessibilityRole="button"
       testID={`offer-row-${String(offer.id)}`}
     >
-      <Text style={styles.rowText} numberOfLines={1}>
+      <Text style={styles.rowText} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {offer.name ?? ''}
       </Text>
     </Pressable>
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xs,
   },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.lg },
-  rowText: { fontSize: 16, color: colors.text },
+  rowText: { fontSize: ROW_LINE.fontSize, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: spacing.sm },
 });

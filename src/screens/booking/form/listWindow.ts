@@ -1,5 +1,10 @@
+import type { OneLineBox } from '@/components/textScale';
+
 /** Rows of the guest and offer lists are one fixed height, so the lists can place any row without drawing it. */
 export const ROW_HEIGHT = 48;
+
+/** A row's one line: the hairline below it, the guest's or offer's name. */
+export const ROW_LINE: OneLineBox = { height: ROW_HEIGHT, chrome: 1, fontSize: 16 };
 
 export const rowLayout = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,

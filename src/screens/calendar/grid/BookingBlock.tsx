@@ -6,7 +6,9 @@ import { clientName, comment, hasClient } from '@/screens/calendar/bookingTexts'
 import type { Booking, DayComponents, TextAccessor } from '@/screens/calendar/calendarTypes';
 import type { PreparedBooking } from '@/screens/calendar/layout/preparedDay';
 import { Tappable } from '@/screens/calendar/Tappable';
+import { colors } from '@/components/theme';
 import { formatTime } from './formatTime';
+import { useCompletionPending } from './pendingCompletions';
 
 interface BookingBlockProps {
   item: PreparedBooking;
@@ -32,6 +34,8 @@ function BookingBlockView({
   onSelectEvent,
 }: BookingBlockProps) {
   const { booking, start, end, placement } = item;
+  // A completion made offline shows as completed, outlined until the server has it.
+  const pending = useCompletionPending(booking.id);
   let timeLine = `${formatTime(start)} - ${formatTime(end)}`;
   if (!week && hasClient(booking)) timeLine += ` ${clientName(booking)}`;
   let content = null;
@@ -54,9 +58,11 @@ function BookingBlockView({
       // With its text drawn, the block is named by it (times first); without, by the times.
       accessibilityLabel={textRoom ? undefined : timeLine}
       onPress={onSelectEvent ? () => onSelectEvent(booking) : undefined}
+      testID={pending ? 'booking-block-pending' : undefined}
       style={[
         styles.block,
-        colorStyle(booking.color, booking.status),
+        colorStyle(booking.color, pending ? 'DONE' : booking.status),
+        pending && styles.pending,
         {
           top: `${placement.top}%`,
           bottom: `${placement.bottom}%`,
@@ -112,4 +118,13 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 10 },
   time: { fontSize: 10, fontWeight: '600' },
+  pending: {
+    borderStyle: 'dashed',
+    borderTopWidth: 1,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderTopColor: colors.textMuted,
+    borderRightColor: colors.textMuted,
+    borderBottomColor: colors.textMuted,
+  },
 });

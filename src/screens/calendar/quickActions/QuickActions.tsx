@@ -2,9 +2,12 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/core/storeHooks';
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { navigationService } from '@/app/core/navigationService';
+import { showToast } from '@/app/core/showToast';
 import { colors } from '@/components/theme';
+import { appText } from '@/locales/appText';
+import { selectOnline } from '@/modules/offline/selectors';
 import { renderIcon } from '@/images/icons';
 import { toggleModal } from '@/modules/modals/actions';
 import { MODAL_ANIMATION_MS } from '@/screens/calendar/modals/animation';
@@ -90,7 +93,13 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
     resetTimer.current = setTimeout(resetExpand, RESET_EXPAND_DELAY_MS);
   };
 
+  const online = useAppSelector(selectOnline);
   const newBooking = () => {
+    // Dimmed offline, and a tap says why instead of doing nothing.
+    if (!online) {
+      showToast({ message: appText('offline.needsConnection') });
+      return;
+    }
     afterAction();
     dispatch(toggleModal('bookingMainModal'));
   };
@@ -150,10 +159,11 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
         pointerEvents={small}
       >
         <Pressable
-          style={styles.smallButton}
+          style={[styles.smallButton, !online && styles.unavailable]}
           onPress={newBooking}
           accessibilityRole="button"
           accessibilityLabel={t('app:labels.newBooking')}
+          accessibilityHint={online ? undefined : appText('offline.needsConnection')}
           accessibilityElementsHidden={!isExpanded}
           importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
           focusable={isExpanded}
@@ -175,6 +185,7 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
+  unavailable: { opacity: 0.45 },
   foldLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', zIndex: 280, elevation: 280 },
   small: {
     position: 'absolute',

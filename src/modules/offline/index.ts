@@ -1,0 +1,13 @@
+// Working without a connection: the connection state, when the calendar on screen was fetched,
+// and the outbox of changes waiting for the server.
+export * from './actions';
+export { initialState, type OfflineState } from './reducer';
+export { saga } from './sagas';
+export * from './selectors';
+export { drawStoredCalendarSaga, restoreOutboxSaga } from './storedCalendarSagas';
+export { default } from './reducer';
+/**
+ * Sign-out leaves the connection state as it is; its own update function empties what belongs
+ * to the employee (the outbox, the shown calendar's time).
+ */
+export const resetsOnSignOut = false;

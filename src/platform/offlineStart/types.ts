@@ -1,0 +1,4 @@
+export interface OfflineStart {
+  /** Lets the app start again without a connection; done once at start. */
+  installOfflineStart(): void;
+}
