@@ -13,17 +13,19 @@ export interface AppPageOptions {
   touch?: boolean;
   /** The app's address; the venue server of the end-to-end run unless told. */
   baseURL?: string;
+  /** The browser's language, which the app follows on a first start; American English unless told. */
+  locale?: string;
 }
 
-/** A page in a fresh context (no storage carried over), in American English, not opened yet. */
+/** A page in a fresh context (no storage carried over), in American English unless told, not opened yet. */
 export async function newAppPage(
   browser: Browser,
   viewport: ViewportSize = PHONE,
-  { touch = false, baseURL = baseUrl() }: AppPageOptions = {},
+  { touch = false, baseURL = baseUrl(), locale = 'en-US' }: AppPageOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport,
-    locale: 'en-US',
+    locale,
     timezoneId: E2E_TIMEZONE,
     baseURL,
     hasTouch: touch,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,13 +16,14 @@ export interface ScannerScreenFrameProps {
 
 /** A scanner screen's frame: the dark safe area and header with its white close button. */
 export function ScannerScreenFrame({ onClose, testID, closeTestID, children }: ScannerScreenFrameProps) {
+  const { t } = useTranslation();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID={testID}>
       <HeaderBar style={styles.header}>
         <HeaderIconButton
           icon="close"
           color={colors.white}
-          accessibilityLabel="Close"
+          accessibilityLabel={t('app:labels.close')}
           onPressHandler={onClose}
           testID={closeTestID}
         />

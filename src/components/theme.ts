@@ -22,6 +22,8 @@ export const lightColors = {
   overlayBox: 'rgba(0, 0, 0, 0.7)',
   cardShadow: '#1d2b4f',
   accentTint: '#eef6ff',
+  /** The keyboard focus outline: 3:1 or more against white, the calendar's blues and the scanners' black. */
+  focusRing: '#1a56db',
 
   // Sign-in notices
   noticeFill: '#fff4f4',

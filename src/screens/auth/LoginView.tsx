@@ -20,7 +20,6 @@ import { LabelledInput } from '@/components/LabelledInput';
 import { SelectField } from '@/components/SelectField';
 import { colors, radii, spacing, type } from '@/components/theme';
 import { SignInBackground } from '@/images/SignInBackground';
-import { authTexts } from './authTexts';
 
 export type SignInTextField = 'email' | 'password' | 'card';
 
@@ -76,9 +75,9 @@ export function LoginView({
 
             {checkFailed ? (
               <View style={styles.notice} accessibilityRole="alert">
-                <Text style={styles.noticeText}>{authTexts.checkFailed}</Text>
+                <Text style={styles.noticeText}>{t('app:failures.serverListFailed')}</Text>
                 <ActionButton
-                  text={authTexts.retry}
+                  text={t('app:labels.retry')}
                   outline
                   onPressHandler={onRetryCheck}
                   marTop={8}
@@ -129,7 +128,7 @@ export function LoginView({
               rightIcon="dropdown"
               rightIconWidth={10}
               rightIconHandler={onOpenServers}
-              rightIconAccessibilityLabel={authTexts.chooseServer}
+              rightIconAccessibilityLabel={t('app:labels.chooseServer')}
               testID="server-field"
             />
 
@@ -178,6 +177,7 @@ function PasswordInput({
   /** Absent while the sign-in button is disabled. */
   onSubmit?: () => void;
 }) {
+  const { t } = useTranslation();
   const [shown, setShown] = useState(false);
   return (
     <LabelledInput
@@ -194,7 +194,7 @@ function PasswordInput({
       rightIcon={shown ? 'eyeOff' : 'eye'}
       rightIconWidth={18}
       rightIconHandler={() => setShown((s) => !s)}
-      rightIconAccessibilityLabel={shown ? authTexts.hidePassword : authTexts.showPassword}
+      rightIconAccessibilityLabel={shown ? t('app:labels.hidePassword') : t('app:labels.showPassword')}
       testID="password-input"
     />
   );

@@ -6,7 +6,7 @@ import type { ServerRecord } from '@/api/getServersList';
 import { HiddenHeading } from '@/components/HiddenHeading';
 import { LabelledInput } from '@/components/LabelledInput';
 import { colors, spacing, type } from '@/components/theme';
-import { authTexts } from './authTexts';
+import { useFocusAround } from '@/screens/calendar/modals/useFocusAround';
 
 export interface SelectServerViewProps {
   /** The servers to show, already filtered. */
@@ -18,14 +18,15 @@ export interface SelectServerViewProps {
 
 export function SelectServerView({ servers, filter, onChangeFilter, onChoose }: SelectServerViewProps) {
   const { t } = useTranslation();
+  const screen = useFocusAround();
   // The header keeps clear of the notch; the list's end keeps clear of the home indicator.
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.screen} role="main">
+    <View ref={screen} style={styles.screen} role="main">
       <HiddenHeading text={t('auth:serverPlaceholder')} />
       <View style={styles.body}>
         <LabelledInput
-          placeholder={authTexts.searchServer}
+          placeholder={t('app:labels.searchServer')}
           value={filter}
           onChangeHandler={onChangeFilter}
           marBot={0}

@@ -43,7 +43,7 @@ export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
   const client = rebookClient(booking);
   const close = () => dispatch(toggleModal('ticketDetailsModal'));
   const openBill = () => {
-    dispatch(fetchBookingBilling(booking.id, billClientName(booking)));
+    dispatch(fetchBookingBilling(booking.id, billClientName(booking, t('app:labels.noClientName'))));
     dispatch(toggleModal('billingDetailsModal'));
   };
   const rebook = () => {
@@ -56,7 +56,7 @@ export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
       <HeaderBar isTablet={tablet}>
         <HeaderIconButton
           icon="close"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('app:labels.close')}
           onPressHandler={close}
           testID="booking-details-close"
         />

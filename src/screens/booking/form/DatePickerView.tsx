@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
@@ -30,6 +31,7 @@ function PickerMonthTitle({ month }: { month: Date }) {
 /** The booking date picker: the calendar's month grid with the days that cannot be booked struck out. */
 export function DatePickerView({ tablet }: { tablet?: boolean }) {
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const { bookingDate, bookingMonth } = useAppSelector(selectBooking);
   const disabledDays = useAppSelector(selectDisabledDays);
   const pager = useRef<CalendarPagerHandle>(null);
@@ -80,7 +82,7 @@ export function DatePickerView({ tablet }: { tablet?: boolean }) {
       <BookingHeader
         tablet={tablet}
         closeIcon="back"
-        closeLabel="Back"
+        closeLabel={t('app:labels.back')}
         onClose={close}
         centre={<PickerMonthTitle month={bookingMonth} />}
       />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import { colors, spacing } from '@/components/theme';
@@ -5,9 +6,16 @@ import { colors, spacing } from '@/components/theme';
 const noop = () => {};
 
 const styles = StyleSheet.create({ spinner: { paddingVertical: spacing.sm } });
-const spinner = (
-  <ActivityIndicator style={styles.spinner} color={colors.textMuted} accessibilityLabel="Loading" />
-);
+function ListSpinner() {
+  const { t } = useTranslation();
+  return (
+    <ActivityIndicator
+      style={styles.spinner}
+      color={colors.textMuted}
+      accessibilityLabel={t('app:labels.loading')}
+    />
+  );
+}
 
 /**
  * A chooser's list while its reply is on its way: the list's refresh indicator, and in the browser
@@ -17,6 +25,6 @@ export function listLoading(loading: boolean) {
   return {
     refreshing: loading,
     onRefresh: noop,
-    ListHeaderComponent: loading && Platform.OS === 'web' ? spinner : null,
+    ListHeaderComponent: loading && Platform.OS === 'web' ? ListSpinner : null,
   };
 }
