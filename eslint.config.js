@@ -20,6 +20,9 @@ const screens = {
   group: ['@/screens/*'],
   message: 'Slices never import a screen.',
 };
+// Properties whose text a user reads or hears.
+const spokenProps =
+  '/^(accessibilityHint|aria-label|aria-description|placeholder|title|label|text|message)$|Label$/';
 // Views read and dispatch through the typed hooks of app/core/storeHooks.ts.
 const untypedStoreHooks = {
   name: 'react-redux',
@@ -86,6 +89,31 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': restrict(parentImports, screens, rootTypesOnly),
+    },
+  },
+  {
+    // Words on the screen come from the translations: no literal text in a view, and no
+    // literal text in a property a user reads or hears.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'react/jsx-no-literals': ['error', { noStrings: true, ignoreProps: true }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `JSXAttribute[name.name=${spokenProps}] > Literal[value=/\\S/]`,
+          message: 'Take this text from the translations.',
+        },
+        {
+          // A translation key ("calendar:week") is no text of its own.
+          selector: `Property[key.name=${spokenProps}] > Literal[value=/^(?![\\w.]+:[\\w.]+$).*\\p{L}/u]`,
+          message: 'Take this text from the translations.',
+        },
+        {
+          selector: `JSXAttribute[name.name=${spokenProps}] > JSXExpressionContainer > :matches(Literal[value=/\\S/], TemplateLiteral:has(TemplateElement[value.raw=/\\p{L}/u]))`,
+          message: 'Take this text from the translations.',
+        },
+      ],
     },
   },
   {

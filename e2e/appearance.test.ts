@@ -1,5 +1,6 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
+import { darkColors, lightColors } from '../src/components/theme';
 import * as en from '../src/locales/catalogues/en';
 import { en as app } from '../src/locales/appTexts/en';
 import { chooseView, current, openApp, openDrawer, signIn } from './support/app';
@@ -45,6 +46,10 @@ const cardBackground = (page: Page) =>
       }
       return '';
     });
+
+/** The colour the page draws the keyboard focus outline in. */
+const focusRingColour = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--focus-ring').trim());
 
 const menuShown = (page: Page) =>
   page.evaluate((label) => {
@@ -98,16 +103,19 @@ describe.each([
     await expect(page.getByRole('button', { name: en.calendar.week, exact: true }).count()).resolves.toBe(1);
     expect(requests.map((r) => r.url())).toEqual([]);
     const dark = await cardBackground(page);
+    await expect(focusRingColour(page)).resolves.toBe(darkColors.focusRing);
 
     // Light again, then dark once more: kept on the device over a reload.
     await choose(page, app.appearance.dark, app.appearance.light);
     await expect(cardBackground(page)).resolves.toBe(light);
+    await expect(focusRingColour(page)).resolves.toBe(lightColors.focusRing);
     await choose(page, app.appearance.light, app.appearance.dark);
     expect(requests.map((r) => r.url())).toEqual([]);
     await page.reload();
     await page.getByTestId('month-title').waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await expect(cardBackground(page)).resolves.toBe(dark);
+    await expect(focusRingColour(page)).resolves.toBe(darkColors.focusRing);
     await page.context().close();
   });
 });

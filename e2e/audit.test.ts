@@ -16,6 +16,7 @@ import {
   TABLET,
 } from './support/browser';
 import { E2E_TIMEZONE } from './support/environment';
+import { ru } from '../src/locales/appTexts/ru';
 
 const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
 
@@ -102,12 +103,16 @@ class Audit {
   }
 }
 
-/** A fresh touch-enabled page whose clock starts at 07:30 today and runs on. */
-async function openApp(viewport: ViewportSize, colorScheme: 'light' | 'dark'): Promise<Page> {
+/** A fresh touch-enabled page whose clock starts at 07:30 today and runs on, in American English unless told. */
+async function openApp(
+  viewport: ViewportSize,
+  colorScheme: 'light' | 'dark',
+  locale = 'en-US',
+): Promise<Page> {
   const context = await browser.newContext({
     colorScheme,
     viewport,
-    locale: 'en-US',
+    locale,
     timezoneId: E2E_TIMEZONE,
     baseURL: baseUrl(),
     hasTouch: true,
@@ -277,6 +282,41 @@ describe.each([
     await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
     await settled(page);
     await audit.check('language picker');
+    audit.done();
+    await page.context().close();
+  });
+
+  test("in Russian: the calendar and a booking's details, their icon-only controls named in Russian", async () => {
+    await demoControl('bookings', {
+      venueId: anna.venueId,
+      employeeId: anna.employeeId,
+      start: `${isoDay(FROZEN)}T15:00`,
+      comment: 'Audit labels',
+      force: true,
+    });
+    const page = await openApp(viewport, scheme, 'ru-RU');
+    const audit = new Audit(page, `${size}, ${scheme}`);
+    await page.getByRole('button', { name: ru.labels.showPassword, exact: true }).waitFor();
+    await signIn(page);
+    for (const name of [ru.labels.menu, ru.labels.quickActions])
+      await page.getByRole('button', { name, exact: true }).waitFor();
+    await settled(page);
+    await audit.screen('calendar in Russian');
+    const block = page
+      .getByTestId('deck-card-current')
+      .getByTestId(`day-column-${dayKey(FROZEN)}`)
+      .getByRole('button', { name: /^15:00 - .*Audit labels/ });
+    await tap(page, block);
+    const details = page.getByTestId(
+      size === 'phone' ? 'modal-screen-ticketDetailsModal' : 'modal-panel-ticketDetailsModal',
+    );
+    await details.getByText('Audit labels').waitFor();
+    await settled(page);
+    await opaque(details);
+    await details.getByRole('button', { name: ru.labels.close, exact: true }).waitFor();
+    if (size === 'tablet')
+      await expect(details.getAttribute('aria-label')).resolves.toBe(ru.labels.bookingDetails);
+    await audit.screen('booking details in Russian');
     audit.done();
     await page.context().close();
   });

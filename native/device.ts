@@ -17,6 +17,17 @@ export type ScreenName = keyof typeof SCREENS;
 
 const foreground = new Set<Handler<RemoteMessage>>();
 const secureItems = new Map<string, string>();
+const connectionListeners = new Set<Handler<ConnectionState>>();
+/** The app's document folder: file address → content. */
+const documents = new Map<string, string>();
+let connected = true;
+
+type ConnectionState = { isConnected: boolean; isInternetReachable: boolean; type: string };
+const connectionState = (): ConnectionState => ({
+  isConnected: connected,
+  isInternetReachable: connected,
+  type: connected ? 'wifi' : 'none',
+});
 
 export const nativeDevice = {
   screen: 'phone' as ScreenName,
@@ -25,6 +36,7 @@ export const nativeDevice = {
   /** Notifications the app asked the system to show. */
   shown: [] as { title?: string; body?: string; data?: unknown }[],
   secureItems,
+  documents,
   /** The camera view on screen, as the app last drew it. */
   camera: null as null | {
     active?: boolean;
@@ -43,6 +55,11 @@ export const nativeDevice = {
     if (view.active === false) throw new Error('The camera view is paused');
     view.onBarcodeScanned({ data, type });
   },
+  /** The device's connection going or coming back, as the system reports it. */
+  setConnected(value: boolean): void {
+    connected = value;
+    for (const listener of [...connectionListeners]) listener(connectionState());
+  },
   /** The window's size and the system's font scale, as a rotation or the settings change them. */
   useScreen(name: ScreenName, fontScale = 1): void {
     nativeDevice.screen = name;
@@ -53,6 +70,9 @@ export const nativeDevice = {
   reset(): void {
     foreground.clear();
     secureItems.clear();
+    connectionListeners.clear();
+    documents.clear();
+    connected = true;
     nativeDevice.topics.clear();
     nativeDevice.shown.length = 0;
     nativeDevice.camera = null;
@@ -142,4 +162,61 @@ export const safeAreaModule = {
   useSafeAreaInsets: () =>
     useContext(safeArea.SafeAreaInsetsContext) ?? metricsOf(nativeDevice.screen).insets,
   useSafeAreaFrame: () => useContext(safeArea.SafeAreaFrameContext) ?? metricsOf(nativeDevice.screen).frame,
+};
+
+const netInfo = {
+  fetch: async () => connectionState(),
+  addEventListener(listener: Handler<ConnectionState>) {
+    connectionListeners.add(listener);
+    listener(connectionState());
+    return () => void connectionListeners.delete(listener);
+  },
+};
+export const netInfoModule = { __esModule: true, default: netInfo, ...netInfo };
+
+/** A folder of the in-memory file system, by address. */
+class MemoryDirectory {
+  readonly uri: string;
+  readonly exists = true;
+  constructor(parent: { uri: string }, name: string) {
+    this.uri = `${parent.uri}/${name}`;
+  }
+  create(): void {}
+  list(): MemoryFile[] {
+    const prefix = `${this.uri}/`;
+    return [...documents.keys()]
+      .filter((uri) => uri.startsWith(prefix) && !uri.slice(prefix.length).includes('/'))
+      .map((uri) => new MemoryFile(this, uri.slice(prefix.length)));
+  }
+}
+
+/** A file of the in-memory file system; writes and reads are whole texts. */
+class MemoryFile {
+  readonly uri: string;
+  constructor(
+    folder: { uri: string },
+    readonly name: string,
+  ) {
+    this.uri = `${folder.uri}/${name}`;
+  }
+  get exists(): boolean {
+    return documents.has(this.uri);
+  }
+  async text(): Promise<string> {
+    const content = documents.get(this.uri);
+    if (content === undefined) throw new Error(`No file ${this.uri}`);
+    return content;
+  }
+  write(content: string): void {
+    documents.set(this.uri, content);
+  }
+  delete(): void {
+    documents.delete(this.uri);
+  }
+}
+
+export const fileSystemModule = {
+  Directory: MemoryDirectory,
+  File: MemoryFile,
+  Paths: { document: { uri: 'file:///document' } },
 };

@@ -16,6 +16,8 @@ jest.mock('@react-native-firebase/messaging', () => jest.requireActual('./device
 jest.mock('expo-notifications', () => jest.requireActual('./device').notificationsModule);
 jest.mock('expo-camera', () => jest.requireActual('./device').cameraModule);
 jest.mock('expo-device', () => jest.requireActual('./device').deviceModule);
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('./device').netInfoModule);
+jest.mock('expo-file-system', () => jest.requireActual('./device').fileSystemModule);
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] }));
 
 jest.mock('@sentry/react-native', () => ({

@@ -84,6 +84,9 @@ test(`a working day on ${Platform.OS}: sign-in, calendar, details, check-in, pus
   expect(today.length).toBeGreaterThan(0);
   for (const booking of today)
     expect(currentCard().getByText(booking.name, { exact: false })).toBeOnTheScreen();
+  // The loaded range is kept in the app's document folder for a start without a network.
+  const stored = () => [...nativeDevice.documents.values()].join('\n');
+  await waitFor(() => expect(stored()).toContain(`"id":${JSON.stringify(today[0].id)}`), { timeout: 5000 });
 
   // A horizontal pan across the deck pages on by exactly one day.
   expect(daysShown()).toEqual([dateKey(new Date())]);
@@ -150,4 +153,8 @@ test(`a working day on ${Platform.OS}: sign-in, calendar, details, check-in, pus
   await screen.findByTestId('server-field', {}, { timeout: 10_000 });
   await waitFor(() => expect(nativeDevice.secureItems.has('token')).toBe(false), { timeout: 5000 });
   await waitFor(() => expect(nativeDevice.topics.size).toBe(0), { timeout: 5000 });
+  // Nothing of the employee's calendar stays on the device.
+  await waitFor(() => expect(stored()).not.toContain(`"id":${JSON.stringify(today[0].id)}`), {
+    timeout: 5000,
+  });
 });

@@ -15,17 +15,19 @@ export interface AppPageOptions {
   baseURL?: string;
   /** The device's light or dark setting. */
   colorScheme?: 'light' | 'dark';
+  /** The browser's language, which the app follows on a first start; American English unless told. */
+  locale?: string;
 }
 
-/** A page in a fresh context (no storage carried over), in American English, not opened yet. */
+/** A page in a fresh context (no storage carried over), in American English unless told, not opened yet. */
 export async function newAppPage(
   browser: Browser,
   viewport: ViewportSize = PHONE,
-  { touch = false, baseURL = baseUrl(), colorScheme = 'light' }: AppPageOptions = {},
+  { touch = false, baseURL = baseUrl(), colorScheme = 'light', locale = 'en-US' }: AppPageOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport,
-    locale: 'en-US',
+    locale,
     timezoneId: E2E_TIMEZONE,
     baseURL,
     hasTouch: touch,

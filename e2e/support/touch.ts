@@ -91,7 +91,9 @@ export async function tapWhenSteady(page: Page, target: Locator, limitMs = 10_00
           const now = `${r.x},${r.y},${r.width},${r.height}`;
           const middle = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
           const hit = document.elementFromPoint(middle.x, middle.y);
-          same = now === last && hit !== null && el.contains(hit) ? same + 1 : 0;
+          // A disabled day lets touches through to the pager around it: its container is hit.
+          const through = getComputedStyle(el).pointerEvents === 'none' && hit !== null && hit.contains(el);
+          same = now === last && hit !== null && (el.contains(hit) || through) ? same + 1 : 0;
           last = now;
           if (same >= 5) resolve(middle);
           else if (Date.now() > end)

@@ -1,5 +1,6 @@
 import { create as createHttpClient, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { NoServerChosenError } from './noServerChosen';
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
 import { countWaiting } from './requestsWaiting';
 import { takeEarlyReply } from './takeEarlyReply';
@@ -31,7 +32,7 @@ class ApiClient {
   async request(description: RequestDescription): Promise<AxiosResponse> {
     // Captured before the first wait, so a server change mid-request cannot redirect it.
     const http = this.http;
-    if (!http) throw new Error('No venue server has been chosen yet');
+    if (!http) throw new NoServerChosenError();
     const send = () =>
       http.request({
         url: description.url,

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { ApiError } from './apiError';
+import { UnreadableReplyError } from './unreadableReply';
 
 interface Envelope<T> {
   success: boolean;
@@ -19,7 +20,7 @@ export function handleApiErrors<T>(response: Pick<AxiosResponse, 'data'>): T {
       return throwRefusal(error);
     }
   }
-  throw new Error('The server sent a response that could not be read');
+  throw new UnreadableReplyError('a response');
 }
 
 function throwRefusal(error: { code: unknown; message: unknown }): never {

@@ -5,7 +5,7 @@ import { fetchAuth } from '@/modules/auth/actions';
 import { createTestStore } from '@/test/testStore';
 
 // A fresh module registry: no server has been chosen in this file.
-it('fails a request made before any server is chosen as unknown error, toasting the transport text', async () => {
+it('fails a request made before any server is chosen as unknown error, saying the server cannot be reached', async () => {
   setLogSinks({ error: () => {} });
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -15,7 +15,9 @@ it('fails a request made before any server is chosen as unknown error, toasting 
 
   expect(fail.payload).toEqual({ code: 0, message: 'unknown error' });
   expect(toast).toHaveBeenCalledWith(
-    expect.objectContaining({ text1: 'No venue server has been chosen yet' }),
+    expect.objectContaining({
+      text1: "The venue's server cannot be reached. Check the connection and try again.",
+    }),
   );
   expect(test.store.getState().auth.loading).toBe(false);
   test.stop();

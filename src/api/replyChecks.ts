@@ -2,15 +2,9 @@ import type { AxiosResponse } from 'axios';
 
 import { handleApiErrors } from './handleApiErrors';
 import type { Bill, Booking, BookingClient, Client, Offer, Shift, StartTime } from './types';
+import { UnreadableReplyError } from './unreadableReply';
 
-/** A reply that came in a good envelope but is not what the operation returns. */
-export class UnreadableReplyError extends Error {
-  constructor(what: string) {
-    super(`The server sent ${what} that could not be read`);
-    this.name = 'UnreadableReplyError';
-    Object.setPrototypeOf(this, UnreadableReplyError.prototype);
-  }
-}
+export { UnreadableReplyError };
 
 /** Tells whether a payload has the shape of an operation's model. */
 export interface ReplyCheck<T> {

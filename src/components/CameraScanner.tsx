@@ -74,7 +74,7 @@ export function CameraScanner({
           <CameraPermissionNotice state={state} />
         ) : loading ? (
           <View style={styles.busy} testID="camera-busy">
-            <BusyBars size={scanner.busySize} accessibilityLabel="Checking the code" />
+            <BusyBars size={scanner.busySize} accessibilityLabel={t('app:labels.checkingCode')} />
           </View>
         ) : null}
       </View>

@@ -13,7 +13,7 @@ export function LoadingOverlay() {
       style={styles.layer}
       pointerEvents="auto"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('app:labels.loading')}
       accessibilityViewIsModal
       testID="loading-overlay"
     >

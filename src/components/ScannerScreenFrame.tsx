@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,13 +18,14 @@ export interface ScannerScreenFrameProps {
 export function ScannerScreenFrame({ onClose, testID, closeTestID, children }: ScannerScreenFrameProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const { t } = useTranslation();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID={testID}>
       <HeaderBar style={styles.header}>
         <HeaderIconButton
           icon="close"
           color={colors.white}
-          accessibilityLabel="Close"
+          accessibilityLabel={t('app:labels.close')}
           onPressHandler={onClose}
           testID={closeTestID}
         />

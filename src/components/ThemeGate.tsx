@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { useColorScheme } from 'react-native';
 
 import { logError } from '@/app/core/log';
+import { setFocusRingColour } from '@/platform/pageStyle';
 import { storage } from '@/platform/storage';
 import { readAppearance, themeFor, type Appearance } from './appearance';
 import { palettes } from './theme';
@@ -49,6 +50,8 @@ export function ThemeGate({ children }: { children: ReactNode }) {
     () => ({ name, colors: palettes[name], appearance: chosen, setAppearance }),
     [name, chosen, setAppearance],
   );
+
+  useEffect(() => setFocusRingColour(palettes[name].focusRing), [name]);
 
   if (appearance === null) return null;
   return (

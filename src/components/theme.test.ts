@@ -95,6 +95,18 @@ const PAIRS: [where: string, text: Token, ...background: Token[]][] = [
   ['waiting and needs-a-connection notes', 'textMuted', 'surface'],
 ];
 
+/** The keyboard focus outline, drawn just outside a control over what lies around it. */
+const OUTLINE_BACKGROUNDS: Token[] = [
+  'surface',
+  'screen',
+  'searchFill',
+  'menuActive',
+  'accentTint',
+  'toastFill',
+  'scannerBackground',
+  'slotFilled',
+];
+
 describe('the dark theme', () => {
   it('has a colour for every token of the light theme, and no other', () => {
     expect(Object.keys(darkColors).sort()).toEqual(Object.keys(lightColors).sort());
@@ -108,6 +120,10 @@ describe('the dark theme', () => {
   it.each(PAIRS)('%s: %s on %s reaches 4.5:1', (_where, text, ...background) => {
     const ratio = contrast(darkColors[text], ...background.map((token) => darkColors[token]));
     expect(ratio).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(OUTLINE_BACKGROUNDS)('the focus outline reaches 3:1 on %s', (background) => {
+    expect(contrast(darkColors.focusRing, darkColors[background])).toBeGreaterThanOrEqual(3);
   });
 
   it('the contrast measure matches known pairs', () => {

@@ -29,6 +29,8 @@ export const lightColors = {
   overlayBox: 'rgba(0, 0, 0, 0.7)',
   cardShadow: '#1d2b4f',
   accentTint: '#eef6ff',
+  /** The keyboard focus outline: 3:1 or more against white, the calendar's blues and the scanners' black. */
+  focusRing: '#1a56db',
 
   // Sign-in notices
   noticeFill: '#fff4f4',
@@ -145,6 +147,8 @@ export const darkColors: Palette = {
   overlayBox: 'rgba(0, 0, 0, 0.8)',
   cardShadow: '#000000',
   accentTint: '#1f2f45',
+  /** Pale enough to stand out by 3:1 on every dark fill, the scanners' black and the chosen slots' blue. */
+  focusRing: '#c3dcff',
 
   noticeFill: '#3a1d21',
   noticeBorder: '#6e3038',

@@ -4,6 +4,7 @@ import { legacy_createStore as createStore, type UnknownAction } from 'redux';
 
 import type { RootState } from '@/app/rootState';
 import { rootReducer } from '@/app/rootReducer';
+import { initTranslations } from '@/locales/i18n';
 import {
   BillOverlay,
   BookingDateOverlay,
@@ -15,6 +16,8 @@ import {
 
 // react-redux's react-native build is untranspiled ESM that jest leaves alone; load its CommonJS build.
 jest.mock('react-redux', () => jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'));
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+beforeAll(() => initTranslations());
 
 type Patch = Partial<Record<keyof RootState, Record<string, unknown>>>;
 

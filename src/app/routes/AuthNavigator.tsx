@@ -32,7 +32,7 @@ export function AuthNavigator() {
           headerLeft: () => (
             <HeaderIconButton
               icon="close"
-              accessibilityLabel="Close"
+              accessibilityLabel={i18n.t('app:labels.close')}
               onPressHandler={() => navigation.goBack()}
             />
           ),

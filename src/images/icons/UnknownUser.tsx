@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useTheme } from '@/components/useTheme';
@@ -5,6 +6,7 @@ import { useTheme } from '@/components/useTheme';
 /** Neutral avatar for an employee without a usable picture. */
 export function UnknownUser({ width, height, color }: { width: number; height?: number; color?: string }) {
   const { colors } = useTheme();
+  const { t } = useTranslation();
   const h = height ?? width;
   return (
     <Svg
@@ -12,7 +14,7 @@ export function UnknownUser({ width, height, color }: { width: number; height?: 
       height={h}
       viewBox="0 0 64 64"
       accessibilityRole="image"
-      accessibilityLabel="Unknown user"
+      accessibilityLabel={t('app:labels.unknownUser')}
     >
       <Circle cx={32} cy={32} r={32} fill={colors.avatarFill} />
       <Circle cx={32} cy={25} r={11} fill={color ?? colors.avatarFigure} />

@@ -172,7 +172,7 @@ describe('sign-in', () => {
 
     expect(fail.payload).toEqual({ code: 0, message: 'unknown error' });
     expect(world.test.types()).not.toContain('auth/LOGOUT');
-    expect(toastTexts(world)[0]).toMatch(/500/);
+    expect(toastTexts(world)).toEqual(["The venue's server had a problem. Please try again."]);
   });
 
   it.each([

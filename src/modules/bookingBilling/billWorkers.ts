@@ -8,6 +8,7 @@ import { removeOffer as removeOfferOperation } from '@/api/removeOffer';
 import type { Bill, Offer } from '@/api/types';
 import { logError } from '@/app/core/log';
 import { showToast } from '@/app/core/showToast';
+import { appText } from '@/locales/appText';
 import type { RootState } from '@/app/rootState';
 import { callWithSession } from '@/modules/auth/callWithSession';
 import { toggleModal } from '@/modules/modals/actions';
@@ -30,9 +31,6 @@ import {
 } from './actions';
 import { entriesToAdd } from './billEntries';
 import type { BookingBillingState } from './reducer';
-
-/** The toast when a scanned code matches no offer; the trailing blank is the venue's text. */
-export const NO_OFFERS_FOUND = 'No offers found ';
 
 const selectBilling = (state: RootState): BookingBillingState => state.bookingBilling;
 const selectOffersListOpen = (state: RootState): boolean => state.modals.billingOffersModal;
@@ -137,7 +135,7 @@ export function* scanOfferSaga({ payload: code }: ReturnType<typeof scanOffer>) 
 
 function* addScannedOffer(id: Bill['id'], offer: Offer | undefined): Generator<unknown, void, any> {
   if (offer === undefined) {
-    yield call(showToast, { message: NO_OFFERS_FOUND });
+    yield call(showToast, { message: appText('failures.noOfferForCode') });
     yield put(scanOfferSuccess({}));
     return;
   }

@@ -32,7 +32,6 @@ import {
   toggleOfferSelect,
 } from './actions';
 import { entriesToAdd } from './billEntries';
-import { NO_OFFERS_FOUND } from './billWorkers';
 import { initialState } from './reducer';
 
 const BOOKING = 7;
@@ -197,7 +196,7 @@ const failures: [string, Outcome][] = [
     {
       reply: { status: 500, body: refuse(12, 'ignored').body },
       error: UNKNOWN,
-      toast: 'Request failed with status code 500',
+      toast: "The venue's server had a problem. Please try again.",
     },
   ],
   [
@@ -205,7 +204,7 @@ const failures: [string, Outcome][] = [
     {
       reply: { body: '<html>busy</html>' },
       error: UNKNOWN,
-      toast: 'The server sent a response that could not be read',
+      toast: "The venue's server sent an answer the app cannot read. Please try again.",
     },
   ],
 ];
@@ -339,10 +338,9 @@ describe('scanning', () => {
     await world.test.waitFor(SCAN_OFFER_SUCCESS);
     expect(world.events()).toEqual([
       'bookingBilling/SCAN_OFFER_REQUEST',
-      `toast: ${NO_OFFERS_FOUND}`,
+      'toast: No offers found ',
       SCAN_OFFER_SUCCESS,
     ]);
-    expect(NO_OFFERS_FOUND).toBe('No offers found ');
     expect(requestsTo('GET', '/offers')[0].query.get('barcode')).toBe('000');
     expect(requestsTo('POST', `/bills/${BILL_ID}/items`)).toHaveLength(0);
     expect(billing()).toMatchObject({ loading: false, billData: bill });

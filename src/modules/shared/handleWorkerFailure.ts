@@ -2,12 +2,14 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { isApiError } from '@/api/apiError';
 import { isSessionEnded } from '@/api/session';
-import { isTransportFailure, transportFailureText } from '@/api/transportFailure';
+import { failureDetail, failureSentence } from '@/api/failureSentence';
+import { isTransportFailure } from '@/api/transportFailure';
 import type { RootState } from '@/app/rootState';
 // A value import of the session slice's action creator only; that module
 // imports nothing from here but types, so no import circle forms.
 import { logout } from '@/modules/auth/actions';
 import { captureException } from '@/app/core/crashReporting';
+import { logError } from '@/app/core/log';
 import { showToast } from '@/app/core/showToast';
 
 export interface FailurePayload {
@@ -31,20 +33,13 @@ export function failurePayload(error: unknown): FailurePayload {
   return isApiError(error) ? { code: error.code, message: error.message } : UNKNOWN_ERROR;
 }
 
-/** The toast's text: the server's message, a plain sentence for a request that got no answer, else the failure's own. */
-function messageOf(error: unknown): string {
-  const transport = transportFailureText(error);
-  if (transport) return transport;
-  if (error && typeof error === 'object' && 'message' in error) return String(error.message);
-  return String(error);
-}
-
 /**
  * The one way workers report a failed server operation: the failure action,
- * sign-out on code 4, a crash report for anything that is not a refusal, and a
- * toast. The worker then ends normally unless `rethrow` is set. A reply of a
- * session that has ended is not reported at all: that session's sign-out has
- * already been said, and its slices belong to the next one.
+ * sign-out on code 4, the failure's detail in the log, a crash report for
+ * anything that is not a refusal, and a toast in the employee's language. The
+ * worker then ends normally unless `rethrow` is set. A reply of a session that
+ * has ended is not reported at all: that session's sign-out has already been
+ * said, and its slices belong to the next one.
  */
 export function* handleWorkerFailure(
   failAction: (payload: FailurePayload) => { type: string },
@@ -65,9 +60,10 @@ export function* handleWorkerFailure(
   }
   const refused = isApiError(error);
   const signOut = refused && signOutOnCode4 && payload.code === 4;
+  yield call(logError, 'Operation failed:', failureDetail(error));
   if (!refused) yield call(captureException, error);
-  if (toastBeforeSignOut) yield call(showToast, { message: messageOf(error) });
+  if (toastBeforeSignOut) yield call(showToast, { message: failureSentence(error) });
   if (signOut) yield put(logout());
-  if (!toastBeforeSignOut) yield call(showToast, { message: messageOf(error) });
+  if (!toastBeforeSignOut) yield call(showToast, { message: failureSentence(error) });
   if (rethrow) throw error;
 }

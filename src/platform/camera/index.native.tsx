@@ -4,7 +4,7 @@ import { AppState, PermissionsAndroid, Platform, Pressable, StyleSheet } from 'r
 
 import { shouldAskPermission, stateFromPermission } from './cameraCore';
 import {
-  CAMERA_PERMISSION_TEXTS,
+  cameraPermissionTexts,
   type CameraAdapter,
   type CameraPreviewProps,
   type CameraState,
@@ -98,10 +98,11 @@ export function CameraPreview({ onRead, onStateChange, active = true, style }: C
  */
 export async function requestCameraPermission(): Promise<CameraState> {
   if (Platform.OS === 'android') {
+    const texts = cameraPermissionTexts();
     const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
-      title: CAMERA_PERMISSION_TEXTS.title,
-      message: CAMERA_PERMISSION_TEXTS.message,
-      buttonPositive: 'OK',
+      title: texts.title,
+      message: texts.message,
+      buttonPositive: texts.ok,
     });
     return result === PermissionsAndroid.RESULTS.GRANTED ? 'READY' : 'NOT_AUTHORIZED';
   }
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
 
 export const camera: CameraAdapter = { CameraPreview, requestCameraPermission };
 
-export { CAMERA_PERMISSION_TEXTS } from './types';
+export { cameraPermissionTexts } from './types';
 export type { CameraAdapter, CameraPreviewProps, CameraRead, CameraState } from './types';

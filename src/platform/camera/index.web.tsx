@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
 
 export const camera: CameraAdapter = { CameraPreview, requestCameraPermission };
 
-export { CAMERA_PERMISSION_TEXTS } from './types';
+export { cameraPermissionTexts } from './types';
 export type { CameraAdapter, CameraPreviewProps, CameraRead, CameraState } from './types';

@@ -1,3 +1,4 @@
+import { appText } from '@/locales/appText';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -31,11 +32,14 @@ export interface CameraPreviewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The texts of the camera permission request, in English whatever the interface language. */
-export const CAMERA_PERMISSION_TEXTS = {
-  title: 'Permission to use camera',
-  message: 'We need your permission to use your camera phone',
-} as const;
+/** The texts of the camera permission request, in the interface language. */
+export function cameraPermissionTexts() {
+  return {
+    title: appText('labels.cameraPermissionTitle'),
+    message: appText('labels.cameraPermissionMessage'),
+    ok: appText('labels.ok'),
+  };
+}
 
 export interface CameraAdapter {
   /** The back camera's image, read for QR codes and barcodes of every kind the reader knows. */

@@ -1,3 +1,14 @@
+import { colors } from '@/components/theme';
+
+// Keyboard focus is drawn on every control in one colour that stands out on every screen; a
+// mouse or finger press draws none (`:focus-visible`). Tappable things show the pointer.
+const PAGE_RULES = `
+:focus-visible { outline: 2px solid var(--focus-ring); outline-offset: 2px; }
+[role="dialog"]:focus-visible, [role="main"]:focus-visible { outline-offset: -2px; }
+button:not(:disabled), [role="button"]:not([aria-disabled="true"]), [role="link"], [role="tab"],
+[role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"], a[href] { cursor: pointer; }
+`;
+
 /**
  * A horizontal pan that runs past the page's edge would make the browser go
  * back or forward in its history (an edge swipe on a phone), leaving the app
@@ -7,6 +18,15 @@ export function preparePage(): void {
   for (const element of [document.documentElement, document.body]) {
     element.style.overscrollBehaviorX = 'none';
   }
+  setFocusRingColour(colors.focusRing);
+  const style = document.createElement('style');
+  style.textContent = PAGE_RULES;
+  document.head.appendChild(style);
+}
+
+/** The focus outline's colour; a change of theme sets it again. */
+export function setFocusRingColour(colour: string): void {
+  document.documentElement.style.setProperty('--focus-ring', colour);
 }
 
 export type { PageStyle } from './types';

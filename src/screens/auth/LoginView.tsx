@@ -20,7 +20,6 @@ import { SelectField } from '@/components/SelectField';
 import { radii, spacing, type } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { SignInBackground } from '@/images/SignInBackground';
-import { authTexts } from './authTexts';
 
 export type SignInTextField = 'email' | 'password' | 'card';
 
@@ -82,9 +81,9 @@ export function LoginView({
 
             {checkFailed ? (
               <View style={styles.notice} accessibilityRole="alert">
-                <Text style={styles.noticeText}>{authTexts.checkFailed}</Text>
+                <Text style={styles.noticeText}>{t('app:failures.serverListFailed')}</Text>
                 <ActionButton
-                  text={authTexts.retry}
+                  text={t('app:labels.retry')}
                   outline
                   onPressHandler={onRetryCheck}
                   marTop={8}
@@ -135,7 +134,7 @@ export function LoginView({
               rightIcon="dropdown"
               rightIconWidth={10}
               rightIconHandler={onOpenServers}
-              rightIconAccessibilityLabel={authTexts.chooseServer}
+              rightIconAccessibilityLabel={t('app:labels.chooseServer')}
               testID="server-field"
             />
 
@@ -184,6 +183,7 @@ function PasswordInput({
   /** Absent while the sign-in button is disabled. */
   onSubmit?: () => void;
 }) {
+  const { t } = useTranslation();
   const [shown, setShown] = useState(false);
   return (
     <LabelledInput
@@ -200,7 +200,7 @@ function PasswordInput({
       rightIcon={shown ? 'eyeOff' : 'eye'}
       rightIconWidth={18}
       rightIconHandler={() => setShown((s) => !s)}
-      rightIconAccessibilityLabel={shown ? authTexts.hidePassword : authTexts.showPassword}
+      rightIconAccessibilityLabel={shown ? t('app:labels.hidePassword') : t('app:labels.showPassword')}
       testID="password-input"
     />
   );

@@ -7,7 +7,7 @@ import { HiddenHeading } from '@/components/HiddenHeading';
 import { LabelledInput } from '@/components/LabelledInput';
 import { spacing, type } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
-import { authTexts } from './authTexts';
+import { useFocusAround } from '@/screens/calendar/modals/useFocusAround';
 
 export interface SelectServerViewProps {
   /** The servers to show, already filtered. */
@@ -20,14 +20,15 @@ export interface SelectServerViewProps {
 export function SelectServerView({ servers, filter, onChangeFilter, onChoose }: SelectServerViewProps) {
   const styles = useStyles();
   const { t } = useTranslation();
+  const screen = useFocusAround();
   // The header keeps clear of the notch; the list's end keeps clear of the home indicator.
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.screen} role="main">
+    <View ref={screen} style={styles.screen} role="main">
       <HiddenHeading text={t('auth:serverPlaceholder')} />
       <View style={styles.body}>
         <LabelledInput
-          placeholder={authTexts.searchServer}
+          placeholder={t('app:labels.searchServer')}
           value={filter}
           onChangeHandler={onChangeFilter}
           marBot={0}

@@ -78,7 +78,7 @@ export function BillingDetailsView({ tablet }: { tablet?: boolean }) {
       <HeaderBar isTablet={tablet}>
         <HeaderIconButton
           icon="close"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('app:labels.close')}
           onPressHandler={close}
           testID="bill-close"
         />

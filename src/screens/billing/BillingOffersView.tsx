@@ -71,7 +71,7 @@ export function BillingOffersView({ tablet }: { tablet?: boolean }) {
       <HeaderBar isTablet={tablet}>
         <HeaderIconButton
           icon="back"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('app:labels.back')}
           onPressHandler={() => dispatch(toggleModal('billingOffersModal'))}
           testID="offers-back"
         />
@@ -87,7 +87,7 @@ export function BillingOffersView({ tablet }: { tablet?: boolean }) {
           icon="save"
           right
           disabled={!canSave}
-          accessibilityLabel="Save"
+          accessibilityLabel={t('app:labels.save')}
           onPressHandler={() => dispatch(addOffers())}
           testID="offers-save"
         />

@@ -45,7 +45,7 @@ export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
   const client = rebookClient(booking);
   const close = () => dispatch(toggleModal('ticketDetailsModal'));
   const openBill = () => {
-    dispatch(fetchBookingBilling(booking.id, billClientName(booking)));
+    dispatch(fetchBookingBilling(booking.id, billClientName(booking, t('app:labels.noClientName'))));
     dispatch(toggleModal('billingDetailsModal'));
   };
   const rebook = () => {
@@ -58,7 +58,7 @@ export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
       <HeaderBar isTablet={tablet}>
         <HeaderIconButton
           icon="close"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('app:labels.close')}
           onPressHandler={close}
           testID="booking-details-close"
         />

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { makeStyles } from '@/components/useTheme';
 import type { ModalName } from '@/modules/modals/modalNames';
+import { useFocusAround } from '@/screens/calendar/modals/useFocusAround';
 import { MODAL_VIEWS } from './modalViews';
 
 /** The phone presentation of a modal: its view alone on a screen that fills the safe area. */
@@ -10,9 +11,10 @@ export function modalScreen(name: ModalName) {
   const { View: Content, Overlay } = MODAL_VIEWS[name];
   function ModalScreen() {
     const styles = useStyles();
+    const screen = useFocusAround();
     return (
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <View style={styles.content} testID={`modal-screen-${name}`} role="main">
+        <View ref={screen} style={styles.content} testID={`modal-screen-${name}`} role="main">
           <Content />
         </View>
         {Overlay ? <Overlay /> : null}

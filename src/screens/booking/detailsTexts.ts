@@ -1,8 +1,6 @@
 import type { Booking, BookingClient, Client } from '@/api/types';
 import { toLocal } from '@/app/core/dates';
 
-export const NO_CLIENT_NAME = 'No client name';
-
 const namesOf = ({ lastName, firstName, secondName }: BookingClient): string[] => [
   lastName ?? '',
   firstName ?? '',
@@ -14,9 +12,9 @@ export function guestRowText(booking: Booking): string | null {
   return booking.client ? namesOf(booking.client).join(' ') : null;
 }
 
-/** The name a bill is opened with: the non-empty parts only, or "No client name". */
-export function billClientName(booking: Booking): string {
-  if (!booking.client) return NO_CLIENT_NAME;
+/** The name a bill is opened with: the non-empty parts only, or `noName` ("No client name"). */
+export function billClientName(booking: Booking, noName: string): string {
+  if (!booking.client) return noName;
   return namesOf(booking.client)
     .filter((p) => p !== '')
     .join(' ');

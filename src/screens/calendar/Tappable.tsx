@@ -24,6 +24,17 @@ export interface TappableProps extends Pick<
   hitSlop?: Insets;
 }
 
+/**
+ * In the browser the button is a native one: Enter and Space press it with a click that no
+ * pointer made (`detail` 0). Pointer clicks are left to the responder above, which knows a drag.
+ */
+function keyboardPress(onPress: TappableProps['onPress']): ViewProps {
+  const onClick = (event: { nativeEvent?: { detail?: number } } & GestureResponderEvent) => {
+    if (onPress && event.nativeEvent?.detail === 0) onPress(event);
+  };
+  return { onClick } as ViewProps;
+}
+
 /** How far a touch may wander, in points, and still count as a tap rather than a scroll or drag. */
 export const TAP_SLOP = 10;
 
@@ -53,6 +64,10 @@ export function Tappable({
   return (
     <View
       {...rest}
+      {...keyboardPress(enabled ? onPress : undefined)}
+      // In the browser a disabled button swallows the mouse (no mousedown reaches anything), so a
+      // drag that starts on one could not move the pager around it: it lets touches through.
+      pointerEvents={enabled || role !== 'button' ? rest.pointerEvents : 'none'}
       style={style}
       hitSlop={hitSlop}
       // A button is one element for screen readers, named by its label or else by its text.

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/core/storeHooks';
@@ -12,6 +13,7 @@ const unknownUser = <Icon name="unknown_user" width={AVATAR} />;
 /** Who is signed in: picture and name. */
 export function ProfileHeader() {
   const styles = useStyles();
+  const { t } = useTranslation();
   const name = useAppSelector(selectProfileName);
   const picture = useAppSelector(selectProfilePicture);
   return (
@@ -21,7 +23,7 @@ export function ProfileHeader() {
           source={picture}
           fallback={unknownUser}
           style={styles.image}
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={t('app:labels.profilePicture')}
         />
       </View>
       <Text style={styles.name} numberOfLines={1}>

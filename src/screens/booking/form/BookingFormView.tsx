@@ -46,12 +46,12 @@ export function BookingFormView({ tablet }: { tablet?: boolean }) {
       <BookingHeader
         tablet={tablet}
         closeIcon="close"
-        closeLabel="Close"
+        closeLabel={t('app:labels.close')}
         onClose={() => dispatch(toggleModal('bookingMainModal'))}
         title={t('booking:bookNow')}
         right={{
           icon: 'save',
-          label: 'Save booking',
+          label: t('app:labels.saveBooking'),
           disabled: !complete,
           onPress: () => dispatch(makeBooking()),
           testID: 'booking-save',

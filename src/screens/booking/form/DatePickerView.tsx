@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
@@ -34,6 +35,7 @@ export function DatePickerView({ tablet }: { tablet?: boolean }) {
   const { colors } = useTheme();
   const styles = useStyles();
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const { bookingDate, bookingMonth } = useAppSelector(selectBooking);
   const disabledDays = useAppSelector(selectDisabledDays);
   const pager = useRef<CalendarPagerHandle>(null);
@@ -84,7 +86,7 @@ export function DatePickerView({ tablet }: { tablet?: boolean }) {
       <BookingHeader
         tablet={tablet}
         closeIcon="back"
-        closeLabel="Back"
+        closeLabel={t('app:labels.back')}
         onClose={close}
         centre={<PickerMonthTitle month={bookingMonth} />}
       />

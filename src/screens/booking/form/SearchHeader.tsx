@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { SearchField } from '@/components/SearchField';
 import { BookingHeader, headerStyles } from './BookingHeader';
 
@@ -12,11 +13,12 @@ export interface SearchHeaderProps {
 
 /** A chooser's header: back, and the search field typed into as it stands. */
 export function SearchHeader({ tablet, onBack, placeholder, value, onChange, testID }: SearchHeaderProps) {
+  const { t } = useTranslation();
   return (
     <BookingHeader
       tablet={tablet}
       closeIcon="back"
-      closeLabel="Back"
+      closeLabel={t('app:labels.back')}
       onClose={onBack}
       centre={
         <SearchField

@@ -84,7 +84,7 @@ export function TimeSlotsView({ tablet }: { tablet?: boolean }) {
       <BookingHeader
         tablet={tablet}
         closeIcon="back"
-        closeLabel="Back"
+        closeLabel={t('app:labels.back')}
         onClose={() => dispatch(toggleModal('bookingTimeModal'))}
         title={t('booking:chooseTime')}
       />

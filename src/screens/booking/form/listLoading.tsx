@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import { spacing } from '@/components/theme';
@@ -6,12 +7,17 @@ import { useTheme } from '@/components/useTheme';
 const noop = () => {};
 
 const styles = StyleSheet.create({ spinner: { paddingVertical: spacing.sm } });
-
-function Spinner() {
+function ListSpinner() {
+  const { t } = useTranslation();
   const { colors } = useTheme();
-  return <ActivityIndicator style={styles.spinner} color={colors.textMuted} accessibilityLabel="Loading" />;
+  return (
+    <ActivityIndicator
+      style={styles.spinner}
+      color={colors.textMuted}
+      accessibilityLabel={t('app:labels.loading')}
+    />
+  );
 }
-const spinner = <Spinner />;
 
 /**
  * A chooser's list while its reply is on its way: the list's refresh indicator, and in the browser
@@ -21,6 +27,6 @@ export function listLoading(loading: boolean) {
   return {
     refreshing: loading,
     onRefresh: noop,
-    ListHeaderComponent: loading && Platform.OS === 'web' ? spinner : null,
+    ListHeaderComponent: loading && Platform.OS === 'web' ? ListSpinner : null,
   };
 }

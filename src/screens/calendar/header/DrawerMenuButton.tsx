@@ -1,4 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/images/icons';
@@ -6,10 +7,11 @@ import { Icon } from '@/images/icons';
 /** Opens or closes the side menu. */
 export function DrawerMenuButton() {
   const navigation = useNavigation();
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Menu"
+      accessibilityLabel={t('app:labels.menu')}
       testID="drawer-menu-button"
       hitSlop={8}
       style={styles.button}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
@@ -7,6 +8,7 @@ import { MODAL_NAMES, type ModalName } from '@/modules/modals/modalNames';
 import type { ModalsState } from '@/modules/modals/reducer';
 import { selectModals } from '@/modules/modals/selectors';
 import { makeStyles } from '@/components/useTheme';
+import type { AppTextKey } from '@/locales/appText';
 import { isTablet } from '@/platform/device';
 import { MODAL_VIEWS } from '@/screens/booking/modalViews';
 import { animateTo } from './animation';
@@ -15,15 +17,15 @@ import { ModalFrame } from './ModalFrame';
 const anyOpen = (modals: ModalsState) => MODAL_NAMES.some((name) => modals[name]);
 
 /** Names read out for each panel. */
-const PANEL_LABELS: Record<ModalName, string> = {
-  ticketDetailsModal: 'Booking details',
-  bookingMainModal: 'New booking',
-  bookingClientsModal: 'Guests',
-  bookingOffersModal: 'Offers',
-  bookingDateModal: 'Date',
-  bookingTimeModal: 'Time',
-  billingDetailsModal: 'Guest bill',
-  billingOffersModal: 'Bill offers',
+const PANEL_LABELS: Record<ModalName, AppTextKey> = {
+  ticketDetailsModal: 'labels.bookingDetails',
+  bookingMainModal: 'labels.newBooking',
+  bookingClientsModal: 'labels.guests',
+  bookingOffersModal: 'labels.offers',
+  bookingDateModal: 'labels.date',
+  bookingTimeModal: 'labels.time',
+  billingDetailsModal: 'labels.guestBill',
+  billingOffersModal: 'labels.billOffers',
 };
 
 /**
@@ -39,6 +41,7 @@ export function ModalContainer() {
 
 function TabletModals() {
   const styles = useStyles();
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const modals = useAppSelector(selectModals);
   const open = anyOpen(modals);
@@ -66,7 +69,7 @@ function TabletModals() {
             isActive={modals[name]}
             isFocused={top === name}
             onClose={() => dispatch(toggleModal(name))}
-            label={PANEL_LABELS[name]}
+            label={t(`app:${PANEL_LABELS[name]}`)}
             testID={`modal-panel-${name}`}
           >
             <Content tablet />

@@ -13,9 +13,9 @@ import { isTablet } from '@/platform/device';
 const topOf = (state: RootState) => state.modals.stack[state.modals.stack.length - 1];
 
 /**
- * The system back key and the browser's back button close the top modal the
- * way its own close button does, through the modal stack, so the slice and
- * what is shown never disagree. Used once, by the calendar screen, which lies
+ * The system back key, the browser's back button and, in the browser, the
+ * Escape key close the top modal the way its own close button does, through
+ * the modal stack, so the slice and what is shown never disagree. Used once, by the calendar screen, which lies
  * beneath every modal in both presentations.
  */
 export function useModalBackKey(): void {
@@ -92,11 +92,23 @@ export function syncBrowserHistory(store: AppStore): () => void {
     sync();
   };
 
+  // Escape goes back as the back button does, so both take the one path above.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || travelling) return;
+    const top = topOf(store.getState());
+    if (!top) return;
+    event.preventDefault();
+    if (depth > 0) history.back();
+    else store.dispatch(toggleModal(top));
+  };
+
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
   const unsubscribe = store.subscribe(sync);
   sync();
   return () => {
     unsubscribe();
     window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
   };
 }

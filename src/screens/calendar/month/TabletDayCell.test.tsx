@@ -2,7 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { Booking } from '@/screens/calendar/calendarTypes';
 import { MIN_TOUCH_TARGET } from '@/screens/calendar/layout/hitSlops';
+import { initTranslations } from '@/locales/i18n';
 import { TabletDayCell } from './TabletDayCell';
+
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+beforeAll(() => initTranslations());
 
 const DAY = new Date(2024, 2, 14);
 

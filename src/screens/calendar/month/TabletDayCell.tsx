@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors as eventColors } from '@/app/core/eventColors';
@@ -69,6 +70,7 @@ function TabletDayCellView(props: TabletDayCellProps) {
     maxEvents,
     maxEventsWithMore,
   } = props;
+  const { t } = useTranslation();
   const frame = [
     styles.cell,
     !isLastChild && styles.rightLine,
@@ -115,14 +117,14 @@ function TabletDayCellView(props: TabletDayCellProps) {
             style={[styles.dot, { backgroundColor: eventColors.getColorFromEventColor(booking.color) }]}
           />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.eventName}>
-            <Text style={styles.eventTime}>{formatTime(toDate(booking.treatmentStart))}</Text>
-            {` ${treatmentName(booking)}`}
+            <Text style={styles.eventTime}>{formatTime(toDate(booking.treatmentStart))}</Text>{' '}
+            {treatmentName(booking)}
           </Text>
         </Tappable>
       ))}
       {more > 0 ? (
         <Tappable onPress={onClickHandler} hitSlop={slops.more ?? undefined} style={styles.more}>
-          <Text style={styles.moreText}>{`${more} more`}</Text>
+          <Text style={styles.moreText}>{t('app:labels.moreBookings', { count: more })}</Text>
         </Tappable>
       ) : null}
     </View>

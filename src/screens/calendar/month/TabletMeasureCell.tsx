@@ -35,7 +35,14 @@ export function TabletMeasureCell({
     // A view of its own for each measuring pass: a view that only gains a
     // layout handler is not laid out again, so its size would never come.
     <View key="measure" testID="tablet-measure-cell" style={frame} onLayout={(e) => record('eventCell', e)}>
-      <View style={styles.sample} pointerEvents="none">
+      {/* Samples that are only measured: never seen or heard, so not translated. */}
+      {/* eslint-disable react/jsx-no-literals */}
+      <View
+        style={styles.sample}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <View
           testID="tablet-measure-date"
           onLayout={(e) => record('eventDateHeight', e)}
@@ -66,6 +73,7 @@ export function TabletMeasureCell({
           <Text style={styles.moreText}>Show more</Text>
         </View>
       </View>
+      {/* eslint-enable react/jsx-no-literals */}
     </View>
   );
 }

@@ -20,13 +20,22 @@ import {
   type GestureResponderEvent,
   type PanResponderGestureState,
   type TextStyle,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
 import { CurrentCardContext } from './progressiveCount';
+import {
+  arrowOutcome,
+  dragDistance,
+  isFreshMove,
+  restingOffset,
+  swipeOutcome,
+  takesOver,
+  type SwipeOutcome,
+} from './swipeMaths';
 
-/** Movement, in points, after which a touch becomes a swipe. */
-export const TAKE_OVER_DISTANCE = 20;
+export { TAKE_OVER_DISTANCE } from './swipeMaths';
 export const SWIPE_DURATION_MS = 250;
 
 export interface DeckItem {
@@ -89,7 +98,11 @@ export function SwipeDeck<T extends DeckItem>(props: SwipeDeckProps<T>) {
   const [responder] = useState(() => createDeckResponder(position, latest));
 
   return (
-    <View style={[styles.deck, noTextSelection, { width }]} onMoveShouldSetResponder={neverClaim}>
+    <View
+      style={[styles.deck, noTextSelection, { width }]}
+      onMoveShouldSetResponder={neverClaim}
+      {...arrowKeys(responder.page)}
+    >
       <View testID="swipe-deck" style={[styles.fill, verticalPansOnly]} {...responder.panHandlers}>
         <Animated.View
           testID="deck-track"
@@ -119,7 +132,7 @@ function createDeckResponder(position: Animated.Value, latest: { current: DeckLa
   let touchStartedAt = 0;
   let origin: number | null = null;
   let dx = 0;
-  const fresh = (e: GestureResponderEvent) => e.nativeEvent.timestamp >= touchStartedAt;
+  const fresh = (e: GestureResponderEvent) => isFreshMove(e.nativeEvent.timestamp, touchStartedAt);
   // The card that slid in is drawn where it will stay, so re-centring the deck
   // does not change the picture. A swipe back to the previous period reports
   // on the next animation frame; one on to the next period reports at once.
@@ -133,9 +146,15 @@ function createDeckResponder(position: Animated.Value, latest: { current: DeckLa
     );
   };
   const springBack = () => Animated.spring(position, { toValue: 0, bounciness: 0, useNativeDriver }).start();
-  const horizontal = (e: GestureResponderEvent, g: PanResponderGestureState) =>
-    fresh(e) && Math.abs(g.dx) > TAKE_OVER_DISTANCE;
-  return PanResponder.create({
+  const page = (outcome: SwipeOutcome) => {
+    const { props: current, width: deckWidth } = latest.current;
+    const to = restingOffset(outcome, deckWidth);
+    if (outcome === 'previous') settle(to, current.onSwipeLeft ?? noop, true);
+    else if (outcome === 'next') settle(to, current.onSwipeRight ?? noop, false);
+    else springBack();
+  };
+  const horizontal = (e: GestureResponderEvent, g: PanResponderGestureState) => takesOver(g.dx, fresh(e));
+  const handlers = PanResponder.create({
     onStartShouldSetPanResponderCapture: (e) => {
       touchStartedAt = e.nativeEvent.timestamp;
       return false;
@@ -153,23 +172,49 @@ function createDeckResponder(position: Animated.Value, latest: { current: DeckLa
     },
     onPanResponderMove: (e) => {
       if (!fresh(e)) return;
-      if (origin === null) origin = e.nativeEvent.pageX;
-      dx = e.nativeEvent.pageX - origin;
+      ({ origin, dx } = dragDistance(origin, e.nativeEvent.pageX));
       position.setValue(dx);
     },
     onPanResponderRelease: () => {
-      const { props: current, width: deckWidth, screenWidth } = latest.current;
-      (current.cbOnRelease ?? noop)();
-      const threshold = screenWidth / 4;
-      if (dx > threshold) settle(deckWidth, current.onSwipeLeft ?? noop, true);
-      else if (dx < -threshold) settle(-deckWidth, current.onSwipeRight ?? noop, false);
-      else springBack();
+      (latest.current.props.cbOnRelease ?? noop)();
+      page(swipeOutcome(dx, latest.current.screenWidth));
     },
     onPanResponderTerminate: () => {
       (latest.current.props.cbOnRelease ?? noop)();
       springBack();
     },
   });
+  return { panHandlers: handlers.panHandlers, page };
+}
+
+interface KeyEventLike {
+  key?: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  shiftKey?: boolean;
+  target?: { tagName?: string; isContentEditable?: boolean } | null;
+  preventDefault?: () => void;
+}
+
+const TYPING = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
+
+/**
+ * In the browser, Left and Right page the deck while the focus is inside it (a day, a booking),
+ * as a swipe would; a field being typed in keeps its arrows. Native views get no key events.
+ */
+function arrowKeys(page: (outcome: SwipeOutcome) => void): ViewProps {
+  const onKeyDown = (event: { nativeEvent?: KeyEventLike } & KeyEventLike) => {
+    const key = event.nativeEvent ?? event;
+    if (key.altKey || key.ctrlKey || key.metaKey || key.shiftKey) return;
+    const target = key.target ?? event.target;
+    if (target && (TYPING.has(target.tagName ?? '') || target.isContentEditable)) return;
+    const outcome = arrowOutcome(key.key ?? '');
+    if (!outcome) return;
+    event.preventDefault?.();
+    page(outcome);
+  };
+  return { onKeyDown } as ViewProps;
 }
 
 interface DeckCardProps<T extends DeckItem> {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { navigationService } from '@/app/core/navigationService';
@@ -43,6 +44,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const [isExpanded, setExpanded] = useState(false);
   const [rotation] = useState(() => new Animated.Value(0));
   const [bookingBottom] = useState(() => new Animated.Value(FOLDED_BOTTOM));
@@ -85,7 +87,11 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
     blurRef.current?.toggleVisibility();
   };
 
+  // The small buttons fold away after their action: what they open gives the focus back to the
+  // main button when it closes.
+  const mainButton = useRef<View>(null);
   const afterAction = () => {
+    mainButton.current?.focus?.();
     if (resetTimer.current) clearTimeout(resetTimer.current);
     resetTimer.current = setTimeout(resetExpand, RESET_EXPAND_DELAY_MS);
   };
@@ -97,12 +103,12 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
       showToast({ message: appText('offline.needsConnection') });
       return;
     }
-    dispatch(toggleModal('bookingMainModal'));
     afterAction();
+    dispatch(toggleModal('bookingMainModal'));
   };
   const scanner = () => {
-    navigationService.navigate('BarcodeScannerScreen');
     afterAction();
+    navigationService.navigate('BarcodeScannerScreen');
   };
 
   // Folded, the small buttons sit behind the main one and take no taps.
@@ -119,6 +125,21 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
           testID="quick-actions-fold-layer"
         />
       ) : null}
+      {/* First in the page's order, so Tab reaches the buttons it unfolds right after it. */}
+      <Pressable
+        ref={mainButton}
+        style={styles.main}
+        onPress={toggleExpand}
+        accessibilityRole="button"
+        accessibilityLabel={t('app:labels.quickActions')}
+        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
+        testID="quick-actions-button"
+      >
+        <Animated.View style={{ transform: [{ rotate: shifts.turn }] }}>
+          {renderIcon('plus', 14, 14, colors.onAccent)}
+        </Animated.View>
+      </Pressable>
       <Animated.View
         style={[styles.small, { transform: [{ translateY: shifts.scanner }] }]}
         pointerEvents={small}
@@ -127,7 +148,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
           style={styles.smallButton}
           onPress={scanner}
           accessibilityRole="button"
-          accessibilityLabel="Check in guest"
+          accessibilityLabel={t('app:labels.checkInGuest')}
           accessibilityElementsHidden={!isExpanded}
           importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
           focusable={isExpanded}
@@ -144,7 +165,7 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
           style={[styles.smallButton, !online && styles.unavailable]}
           onPress={newBooking}
           accessibilityRole="button"
-          accessibilityLabel="New booking"
+          accessibilityLabel={t('app:labels.newBooking')}
           accessibilityHint={online ? undefined : appText('offline.needsConnection')}
           accessibilityElementsHidden={!isExpanded}
           importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
@@ -154,19 +175,6 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
           {renderIcon('booking', 16, 16)}
         </Pressable>
       </Animated.View>
-      <Pressable
-        style={styles.main}
-        onPress={toggleExpand}
-        accessibilityRole="button"
-        accessibilityLabel="Quick actions"
-        accessibilityState={{ expanded: isExpanded }}
-        aria-expanded={isExpanded}
-        testID="quick-actions-button"
-      >
-        <Animated.View style={{ transform: [{ rotate: shifts.turn }] }}>
-          {renderIcon('plus', 14, 14, colors.onAccent)}
-        </Animated.View>
-      </Pressable>
     </>
   );
 }

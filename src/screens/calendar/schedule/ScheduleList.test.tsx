@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ScrollView } from 'react-native';
 
 import type { Booking, EventMap } from '@/screens/calendar/calendarTypes';
+import { initTranslations } from '@/locales/i18n';
 import { ScheduleList, type ScheduleListProps } from './ScheduleList';
+
+jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+beforeAll(() => initTranslations());
 
 const booking = (id: number, day: string, name: string): Booking => ({
   id,

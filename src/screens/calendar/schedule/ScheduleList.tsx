@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors as eventColors, eventTextColorIn } from '@/app/core/eventColors';
@@ -38,6 +39,7 @@ function ScheduleListView(props: ScheduleListProps) {
     onSelectEvent,
     outterScrollRef,
   } = props;
+  const { t } = useTranslation();
   const today = now();
   const todayOffset = useRef<number | null>(null);
   const scrolled = useRef(false);
@@ -63,7 +65,7 @@ function ScheduleListView(props: ScheduleListProps) {
   if (days.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>No bookings for current month</Text>
+        <Text style={styles.emptyText}>{t('app:labels.noBookingsThisMonth')}</Text>
       </View>
     );
   }

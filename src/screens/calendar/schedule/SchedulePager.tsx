@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Platform, ScrollView } from 'react-native';
+import { Platform, ScrollView, type ViewStyle } from 'react-native';
 
 import type { SwipeHandler } from '@/screens/calendar/calendarTypes';
 import { sameProps } from '@/screens/calendar/pager/sameProps';
@@ -20,7 +20,11 @@ function ScheduleMonthView({ date, middle, scrollDisabled, ...list }: ScheduleCa
   const styles = useStyles();
   const scrollRef = useRef<ScrollView>(null);
   return (
-    <ScrollView ref={scrollRef} style={styles.scroll} scrollEnabled={!(middle && scrollDisabled)}>
+    <ScrollView
+      ref={scrollRef}
+      style={[styles.scroll, verticalPansOnly]}
+      scrollEnabled={!(middle && scrollDisabled)}
+    >
       <ScheduleList {...list} currentDate={date} outterScrollRef={middle ? scrollRef : undefined} />
     </ScrollView>
   );
@@ -33,6 +37,10 @@ export interface SchedulePagerProps {
   onSwipe?: SwipeHandler;
   scheduleViewProps: ScheduleViewProps;
 }
+
+// The list scrolls by itself, so in the browser the swipe deck's claim on horizontal pans has to
+// be made again here, or the browser cancels the pointer to pan the list sideways.
+const verticalPansOnly = { touchAction: 'pan-y' } as ViewStyle;
 
 // Android's scroll view would fight the horizontal swipe; elsewhere both coexist.
 const lockScrollWhileSwiping = Platform.OS === 'android';
