@@ -5,6 +5,11 @@ import { logError } from '@/app/core/log';
 import { latest } from '@/app/core/sagaPolicies';
 import { LOGOUT } from '@/modules/auth/actions';
 import { FETCH_BOOKINGS_SUCCESS } from '@/modules/bookings/actions';
+import {
+  CHANGE_DATE_SUCCESS,
+  INITIALIZE_CALENDAR_SUCCESS,
+  NAVIGATE_SUCCESS,
+} from '@/modules/calendar/actions';
 import { FETCH_PROFILE_SUCCESS } from '@/modules/profile/actions';
 import { FETCH_SCHEDULE_SUCCESS } from '@/modules/schedule/actions';
 import {
@@ -52,9 +57,14 @@ function* syncWatcher() {
 
 /** The stored calendar follows each load; sign-out (which cancels a write under way) removes it. */
 function* storedCalendarRun(action: Trigger & { meta?: unknown }) {
-  if (action.type === LOGOUT) yield call(forgetStoredDataSaga);
-  else if (action.type === FETCH_PROFILE_SUCCESS) yield call(forgetOthersSaga);
-  else yield call(storeShownCalendarSaga, action);
+  if (action.type === LOGOUT) {
+    yield call(forgetStoredDataSaga);
+    return;
+  }
+  // The profile's reply can come after the range's (its request may leave later): as the
+  // newest action it cancels their storing, so its run stores what they brought.
+  if (action.type === FETCH_PROFILE_SUCCESS) yield call(forgetOthersSaga);
+  yield call(storeShownCalendarSaga, action);
 }
 
 export function* saga(): SagaIterator {
@@ -62,9 +72,19 @@ export function* saga(): SagaIterator {
     fork(connectionSaga),
     fork(outboxStoreSaga),
     fork(syncWatcher),
-    // latest: a newer load (or a sign-out) makes a write still under way pointless.
+    // latest: a newer load (or a sign-out) makes a write still under way pointless. The
+    // calendar records a load's range only after its replies, which may come first (early
+    // requests): the range's record stores them too.
     latest(
-      [FETCH_SCHEDULE_SUCCESS, FETCH_BOOKINGS_SUCCESS, FETCH_PROFILE_SUCCESS, LOGOUT],
+      [
+        FETCH_SCHEDULE_SUCCESS,
+        FETCH_BOOKINGS_SUCCESS,
+        FETCH_PROFILE_SUCCESS,
+        INITIALIZE_CALENDAR_SUCCESS,
+        CHANGE_DATE_SUCCESS,
+        NAVIGATE_SUCCESS,
+        LOGOUT,
+      ],
       storedCalendarRun,
     ),
   ]);

@@ -124,7 +124,7 @@ export function* drawStoredCalendarSaga(venueId: string): Generator<unknown, boo
     const view: ViewName = yield call(readPreferredView, stored.profile.id as string | number);
     yield put(initView(view));
     yield put(initCacheView(view));
-    yield put(initializeCalendarSuccess({ currentDate: now(), ...range }));
+    yield put(fromDevice(initializeCalendarSuccess({ currentDate: now(), ...range })));
     yield put(computeCache(range));
     yield put(calendarShown(stored.fetchedAt, true));
     yield call([navigationService, navigationService.navigate], 'CalendarScreen');
