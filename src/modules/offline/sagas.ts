@@ -5,11 +5,7 @@ import { logError } from '@/app/core/log';
 import { latest } from '@/app/core/sagaPolicies';
 import { LOGOUT } from '@/modules/auth/actions';
 import { FETCH_BOOKINGS_SUCCESS } from '@/modules/bookings/actions';
-import {
-  CHANGE_DATE_SUCCESS,
-  INITIALIZE_CALENDAR_SUCCESS,
-  NAVIGATE_SUCCESS,
-} from '@/modules/calendar/actions';
+import { INITIALIZE_CALENDAR_SUCCESS } from '@/modules/calendar/actions';
 import { FETCH_PROFILE_SUCCESS } from '@/modules/profile/actions';
 import { FETCH_SCHEDULE_SUCCESS } from '@/modules/schedule/actions';
 import {
@@ -73,16 +69,14 @@ export function* saga(): SagaIterator {
     fork(outboxStoreSaga),
     fork(syncWatcher),
     // latest: a newer load (or a sign-out) makes a write still under way pointless. The
-    // calendar records a load's range only after its replies, which may come first (early
-    // requests): the range's record stores them too.
+    // calendar records its first range only once it has initialised, which may be well after
+    // that range's replies came (early requests): its record stores them too.
     latest(
       [
         FETCH_SCHEDULE_SUCCESS,
         FETCH_BOOKINGS_SUCCESS,
         FETCH_PROFILE_SUCCESS,
         INITIALIZE_CALENDAR_SUCCESS,
-        CHANGE_DATE_SUCCESS,
-        NAVIGATE_SUCCESS,
         LOGOUT,
       ],
       storedCalendarRun,
