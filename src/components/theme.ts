@@ -71,6 +71,11 @@ export const lightColors = {
   eventTextOnDark: '#000000',
   /** The outline of a booking block, drawn in the dark theme only. */
   eventEdge: 'rgba(0, 0, 0, 0)',
+  /**
+   * What a booking's dot in the month views is drawn over: the white the light theme's cells
+   * already are. The dark theme lays its dots on it too, or dark event colours vanish.
+   */
+  eventDotBase: '#ffffff',
   quickActionMain: '#4192ec',
   quickActionShadow: '#1d2b4f',
 
@@ -185,6 +190,7 @@ export const darkColors: Palette = {
   eventTextOnLight: '#000000',
   eventTextOnDark: '#ffffff',
   eventEdge: 'rgba(255, 255, 255, 0.4)',
+  eventDotBase: '#ffffff',
   quickActionMain: '#6aa9f5',
   quickActionShadow: '#000000',
 
