@@ -105,6 +105,11 @@ export const lightColors = {
   toastFill: '#ffffff',
   toastText: '#1b1f2a',
   toastShadow: '#000000',
+  /**
+   * The outline of what floats over a screen (toasts, the small quick actions, the delete
+   * dialog): none in the light theme, where their shadow parts them from what lies under.
+   */
+  raisedEdge: 'rgba(0, 0, 0, 0)',
 
   // Camera views and their messages: white text on both keeps a contrast of at least 4.5:1.
   scannerBackground: '#0d0d0d',
@@ -214,6 +219,8 @@ export const darkColors: Palette = {
   toastFill: '#2a313b',
   toastText: '#f2f4f8',
   toastShadow: '#000000',
+  /** Shadows do not show on dark surfaces: a faint light outline parts them instead. */
+  raisedEdge: 'rgba(255, 255, 255, 0.18)',
 
   scannerBackground: '#0d0d0d',
   scannerWindowBorder: '#ffffff',
