@@ -1,8 +1,9 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
 import * as en from '../src/locales/catalogues/en';
+import { ko } from '../src/locales/catalogues/ko';
 import * as ru from '../src/locales/catalogues/ru';
-import { chooseView, current, openApp, openDrawer, signIn } from './support/app';
+import { chooseView, current, newAppPage, openApp, openDrawer, signIn } from './support/app';
 import { launchBrowser, resetVenue, PHONE, TABLET } from './support/browser';
 import { dayKey } from './support/dates';
 
@@ -27,6 +28,12 @@ async function openSignedIn(viewport = PHONE): Promise<Page> {
   await signIn(page);
   return page;
 }
+
+// The language chunks of the export, named by their pack: ru-<hash>.js, zhCn-<hash>.js.
+const LANGUAGE_CHUNK = /\/_expo\/static\/js\/web\/(enGb|ru|id|ko|th|vi|my|zhCn|zhTw)-[0-9a-f]+\.js$/;
+
+/** The language a request fetched, or its address when it fetched something else. */
+const languageChunk = (url: string) => LANGUAGE_CHUNK.exec(new URL(url).pathname)?.[1] ?? url;
 
 /** Whether the side menu is on screen (closed, it stays in the page, moved out of view). */
 const menuShown = (page: Page, logOut: string) =>
@@ -78,9 +85,39 @@ describe.each([
     await current(page)
       .getByLabel(/^\S+ 16, понедельник 16 марта$/)
       .waitFor();
-    // The side menu stayed open, in Russian.
+    // The side menu stayed open, in Russian; the Russian texts were all that was fetched.
     await expect(menuShown(page, ru.auth.logout)).resolves.toBe(true);
-    expect(requests.map((r) => r.url())).toEqual([]);
+    expect(requests.map((r) => languageChunk(r.url()))).toEqual(['ru']);
+    await page.context().close();
+  });
+});
+
+describe('starting in a language', () => {
+  test('fetches that language only, and the first screen drawn is wholly in it', async () => {
+    const page = await newAppPage(browser, PHONE, { locale: 'ko-KR' });
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    // Every text the page ever shows, from its first frame on.
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      (window as unknown as { textsSeen: Set<string> }).textsSeen = seen;
+      new MutationObserver(() => {
+        for (const node of document.querySelectorAll('body *')) {
+          if (node.childElementCount === 0 && node.textContent) seen.add(node.textContent.trim());
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto('/');
+    await page.getByRole('heading', { name: ko.auth.login }).waitFor();
+    await page.getByLabel(ko.auth.email, { exact: true }).waitFor();
+
+    const seen = await page.evaluate(() => [...(window as unknown as { textsSeen: Set<string> }).textsSeen]);
+    // Neither the English texts the Korean catalogue replaces nor a bare key ever showed.
+    const english = [en.auth.login, en.auth.byCard, en.auth.byEmail];
+    expect(seen.filter((text) => english.includes(text) || /^[a-z]+:[a-zA-Z]+$/.test(text))).toEqual([]);
+    expect(seen).toContain(ko.auth.byCard);
+    const languages = requests.map(languageChunk).filter((name) => !name.includes('/'));
+    expect(languages).toEqual(['ko']);
     await page.context().close();
   });
 });
