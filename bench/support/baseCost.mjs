@@ -23,8 +23,8 @@ const PUT_AND_TIME = async ({ data, counts }) => {
     if (!card) return false;
     return Object.entries(counts).every(
       ([key, count]) =>
-        (card.querySelector(`[data-testid="day-column-${key}"]`)?.querySelectorAll('[role="button"]').length ??
-          -1) >= count,
+        (card.querySelector(`[data-testid="day-column-${key}"]`)?.querySelectorAll('[role="button"]')
+          .length ?? -1) >= count,
     );
   };
   const t0 = performance.now();
@@ -39,7 +39,8 @@ const COUNTS = (keys) => {
   return Object.fromEntries(
     keys.map((key) => [
       key,
-      card?.querySelector(`[data-testid="day-column-${key}"]`)?.querySelectorAll('[role="button"]').length ?? 0,
+      card?.querySelector(`[data-testid="day-column-${key}"]`)?.querySelectorAll('[role="button"]').length ??
+        0,
     ]),
   );
 };
