@@ -102,9 +102,9 @@ describe('starting in a language', () => {
       const seen = new Set<string>();
       (window as unknown as { textsSeen: Set<string> }).textsSeen = seen;
       new MutationObserver(() => {
-        for (const node of document.querySelectorAll('body *')) {
+        document.querySelectorAll('body *').forEach((node) => {
           if (node.childElementCount === 0 && node.textContent) seen.add(node.textContent.trim());
-        }
+        });
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
     await page.goto('/');
