@@ -3,17 +3,10 @@
 // and the warm paint of a week of 50 bookings handed to the store (what every reply costs besides
 // its data).
 import { calendarData, dayKey } from '../calendar/dataset.mjs';
+import { heapMB as heapInUse } from './heap.mjs';
 
 const EMPTY = { events: {}, disabledHours: {}, disabledDays: {}, min: 8, max: 23 };
 export const WARM_PAINT_BOOKINGS = 50;
-
-/** The page's JS heap in use after two garbage collections, in MB. */
-async function heapInUse(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 2 ** 20;
-}
 
 // In the page: puts `data` into the calendar cache and resolves with the time from the dispatch to
 // the frame after every day column of the visible week holds `counts[key]` blocks.
