@@ -1,4 +1,13 @@
-// Imported first by the entry, so the requests leave before the rest of the code is evaluated.
-import { startEarlyRequests } from './earlyRequests';
+// Imported first by the entry, so the requests, and the code of the branch the first screen
+// shows, are asked for before the rest of the entry is evaluated.
+import { sessionMayBeStored, startEarlyRequests } from './earlyRequests';
+import { loadDashboardCode, loadSignInCode } from './routes/branchCode';
 
 void startEarlyRequests();
+// The bundler's chunk loader: `expo` installs it as well, but only further on in the entry.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- its sources are not type-checked under this project's settings, which an import would do
+require('expo/src/async-require');
+// Whether a session is stored is known by now where the platform reads its storage at once.
+(sessionMayBeStored() ? loadDashboardCode : loadSignInCode)().catch(() => {
+  // The screen asks again when it is drawn.
+});
