@@ -10,15 +10,17 @@ import { loadSignInCode } from './branchCode';
 
 const overlay = createElement(LoadingOverlay);
 
-const LoginScreen = lazyComponent<object>(
-  () => loadSignInCode().then((m) => m.LoginScreen),
-  'LoginScreen',
-  overlay,
-);
-
 export const SelectServerScreen = lazyComponent<object>(
   () => loadSignInCode().then((m) => m.SelectServerScreen),
   'SelectServerScreen',
+  overlay,
+);
+
+// The server list comes with the form, so it opens at once, with no frame of the overlay: what
+// has the focus when it opens is what gets it back when it closes.
+const LoginScreen = lazyComponent<object>(
+  () => Promise.all([loadSignInCode(), SelectServerScreen.preload()]).then(([m]) => m.LoginScreen),
+  'LoginScreen',
   overlay,
 );
 
