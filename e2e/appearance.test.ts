@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { darkColors, lightColors } from '../src/components/theme';
+import { darkColors, lightColors, palettes } from '../src/components/theme';
 import * as en from '../src/locales/catalogues/en';
 import { en as app } from '../src/locales/appTexts/en';
 import { current } from './support/app';
 import { launchBrowser, resetVenue, PHONE, TABLET } from './support/browser';
+import { painted } from './support/colours';
 import { beforeSwitch, dayColumns, expectRedrawnInPlace, openNextWeek } from './support/switchInPlace';
 
 // Tuesday 10 March 2026; the next week runs from Sunday 15 to Saturday 21 March.
@@ -35,6 +36,18 @@ const cardBackground = (page: Page) =>
 /** The colour the page draws the keyboard focus outline in. */
 const focusRingColour = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--focus-ring').trim());
+
+/** The colours around the app: the page behind it and the browser's bar. */
+const pageColours = (page: Page) =>
+  page.evaluate(() => ({
+    background: getComputedStyle(document.body).backgroundColor,
+    bar: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+  }));
+
+const pageIn = (scheme: 'light' | 'dark') => ({
+  background: painted(scheme, 'screen'),
+  bar: palettes[scheme].surface,
+});
 
 async function choose(page: Page, from: string, to: string) {
   await page.getByRole('button', { name: row(from), exact: true }).click();
@@ -71,11 +84,14 @@ describe.each([
     await expectRedrawnInPlace(page, noted, { days: week, view: en.calendar.week, logOut: en.auth.logout });
     const dark = await cardBackground(page);
     await expect(focusRingColour(page)).resolves.toBe(darkColors.focusRing);
+    // The device is set to light: the page around the app follows the choice, not the device.
+    await expect(pageColours(page)).resolves.toEqual(pageIn('dark'));
 
     // Light again, then dark once more: kept on the device over a reload.
     await choose(page, app.appearance.dark, app.appearance.light);
     await expect(cardBackground(page)).resolves.toBe(light);
     await expect(focusRingColour(page)).resolves.toBe(lightColors.focusRing);
+    await expect(pageColours(page)).resolves.toEqual(pageIn('light'));
     await choose(page, app.appearance.light, app.appearance.dark);
     expect(noted.requests).toEqual([]);
     await page.reload();

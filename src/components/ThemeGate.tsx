@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { useColorScheme } from 'react-native';
 
 import { logError } from '@/app/core/log';
-import { setFocusRingColour } from '@/platform/pageStyle';
+import { setFocusRingColour, setPageColours } from '@/platform/pageStyle';
 import { storage } from '@/platform/storage';
 import { readAppearance, themeFor, type Appearance } from './appearance';
 import { palettes } from './theme';
@@ -51,7 +51,11 @@ export function ThemeGate({ children }: { children: ReactNode }) {
     [name, chosen, setAppearance],
   );
 
-  useEffect(() => setFocusRingColour(palettes[name].focusRing), [name]);
+  useEffect(() => {
+    const colours = palettes[name];
+    setFocusRingColour(colours.focusRing);
+    setPageColours({ background: colours.screen, bar: colours.surface });
+  }, [name]);
 
   if (appearance === null) return null;
   return (

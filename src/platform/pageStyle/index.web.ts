@@ -1,4 +1,5 @@
 import { colors } from '@/components/theme';
+import type { PageColours } from './types';
 
 // Keyboard focus is drawn on every control in one colour that stands out on every screen; a
 // mouse or finger press draws none (`:focus-visible`). Tappable things show the pointer.
@@ -29,4 +30,20 @@ export function setFocusRingColour(colour: string): void {
   document.documentElement.style.setProperty('--focus-ring', colour);
 }
 
-export type { PageStyle } from './types';
+/**
+ * The page behind the app (shown before it draws, see public/index.html, and wherever it leaves
+ * a gap) and the browser's bar take the theme's colours, so the employee's own choice of light
+ * or dark holds there too, not only the device's setting.
+ */
+export function setPageColours({ background, bar }: PageColours): void {
+  for (const element of [document.documentElement, document.body]) element.style.backgroundColor = background;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = bar;
+}
+
+export type { PageColours, PageStyle } from './types';
