@@ -5,6 +5,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   // A generous limit for a busy machine; waits inside tests keep their own, shorter limits.
   testTimeout: 20000,
+  // Half the cores: on a machine that is busy already, a worker per core only makes every test
+  // slower (with a cold transform cache, tests ran into their limits), and the run no faster.
+  maxWorkers: '50%',
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/devserver/**/*.test.ts',

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { whenNoRequestWaits } from '@/api/requestsWaiting';
 import { checkAuth } from '@/modules/auth/actions';
 import { booking } from '@/test/calendarWorld';
 import { type Reply, ok, refuse } from '@/test/fakeServer';
@@ -17,6 +18,20 @@ const unreachable: typeof fetch = () => Promise.reject(new TypeError('Failed to 
 const sessionActions = (types: string[]) =>
   types.filter((t) => /^(auth|profile|calendar\/INIT_VIEW|calendarCache\/INIT_CACHE_VIEW)/.test(t));
 
+/**
+ * Every reply still under way has arrived and been taken: no request of the app waits, and none
+ * has started in the moment after. A busy machine may take its time; the wait never guesses.
+ */
+async function repliesArrived() {
+  for (;;) {
+    await new Promise<void>((resolve) => whenNoRequestWaits(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    let idle = false;
+    whenNoRequestWaits(() => (idle = true))();
+    if (idle) return;
+  }
+}
+
 /** A start with a stored session: the early requests as told, then the session check. */
 async function restoredStart(early: Early, profile: Reply, until: string) {
   const world: SessionWorld = await startSessionWorld();
@@ -30,8 +45,7 @@ async function restoredStart(early: Early, profile: Reply, until: string) {
     if (early === 'unreachable') await startEarlyRequests(unreachable);
     world.test.store.dispatch(checkAuth());
     await world.test.waitFor(until);
-    // Let every reply still under way arrive.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await repliesArrived();
     const state = world.test.store.getState();
     return {
       types: world.test.types(),
