@@ -5,14 +5,9 @@ import { type FakeServer, hang, type Reply, refuse, startFakeServer } from '@/te
 import { i18n, initTranslations } from '@/locales/i18n';
 
 jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => null }));
-// The real limit is 30 s. The time-out case waits a fraction of a second instead; the others keep
-// a limit that a busy machine never reaches, so that a slow answer cannot pass for a time-out.
-let mockTimeLimitMs = 10_000;
-jest.mock('./requestTimeLimit', () => ({
-  get REQUEST_TIME_LIMIT_MS() {
-    return mockTimeLimitMs;
-  },
-}));
+// The real limit is 30 s; the time-out case waits 1.5 s instead: short enough for a test, long
+// enough that a busy machine's other replies still come in time.
+jest.mock('./requestTimeLimit', () => ({ REQUEST_TIME_LIMIT_MS: 1500 }));
 
 const TOKEN = 'token-of-ada';
 const SERVER_PROBLEM = {
@@ -24,8 +19,6 @@ type Kind = {
   reply?: Reply | ReturnType<typeof hang>;
   /** Sends the request to a port where nobody listens. */
   offline?: boolean;
-  /** The server never answers: the request ends at its time limit. */
-  timesOut?: boolean;
   en: string;
   RU: string;
   /** What the log line says beside the request. */
@@ -61,7 +54,6 @@ const kinds: [string, Kind][] = [
     'a time-out',
     {
       reply: hang(),
-      timesOut: true,
       en: "The venue's server did not answer in time. Please try again.",
       RU: 'Сервер заведения не ответил вовремя. Попробуйте ещё раз.',
       detail: /ECONNABORTED/,
@@ -120,7 +112,6 @@ describe('the sentence for a failed operation', () => {
 
   async function failureOf(kind: Kind): Promise<unknown> {
     if (kind.reply) server.reply('POST', '/v12/bookings/7/complete', kind.reply);
-    mockTimeLimitMs = kind.timesOut ? 150 : 10_000;
     apiClient.changeURL(kind.offline ? 'http://127.0.0.1:1/v12' : `${server.url}/v12`);
     try {
       await markCompleted({ bookingId: 7, token: TOKEN, appId: '0a1b2c3d4e5f' });
