@@ -29,10 +29,6 @@ export function LoginScreen() {
   const [setAside, setSetAside] = useState<FailurePayload | null>(null);
 
   useEffect(() => {
-    dispatch(checkAuth());
-  }, [dispatch]);
-
-  useEffect(() => {
     let live = true;
     storage
       .getItem('email')
