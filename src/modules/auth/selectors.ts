@@ -1,6 +1,6 @@
 import type { Session } from '@/api/session';
 import type { RootState } from '@/app/rootState';
-import { selectAppId } from '@/modules/app/selectors';
+import { selectAppId } from '@/modules/app';
 
 export const selectToken = (state: RootState): string => state.auth.token;
 export const selectServers = (state: RootState) => state.auth.servers;

@@ -9,11 +9,11 @@ import type { Client, Offer, StartTime } from '@/api/types';
 import { addDays, dateKey, now, toDate, toLocal } from '@/app/core/dates';
 import { logError } from '@/app/core/log';
 import type { RootState } from '@/app/rootState';
-import { callWithSession } from '@/modules/auth/callWithSession';
-import { fetchScheduleSaga as fetchBookableDaysSaga } from '@/modules/bookingSchedule/fetchScheduleSaga';
-import { fetchBookingsSaga } from '@/modules/bookings/fetchBookingsSaga';
-import { computeCache } from '@/modules/calendarCache/actions';
-import { resetModals, toggleModal } from '@/modules/modals/actions';
+import { callWithSession } from '@/modules/auth';
+import { fetchScheduleSaga as fetchBookableDaysSaga } from '@/modules/bookingSchedule/workers';
+import { fetchBookingsSaga } from '@/modules/bookings/workers';
+import { computeCache } from '@/modules/calendarCache';
+import { resetModals, toggleModal } from '@/modules/modals';
 import { fetchEntitySaga } from '@/modules/shared/fetchEntitySaga';
 import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
 import {

@@ -10,8 +10,8 @@ import { logError } from '@/app/core/log';
 import { showToast } from '@/app/core/showToast';
 import { appText } from '@/locales/appText';
 import type { RootState } from '@/app/rootState';
-import { callWithSession } from '@/modules/auth/callWithSession';
-import { toggleModal } from '@/modules/modals/actions';
+import { callWithSession } from '@/modules/auth';
+import { toggleModal } from '@/modules/modals';
 import { fetchEntitySaga } from '@/modules/shared/fetchEntitySaga';
 import { type FailurePayload, handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
 import {

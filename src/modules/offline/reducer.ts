@@ -1,5 +1,5 @@
 import { sliceReducer } from '@/app/core/sliceReducer';
-import { LOGOUT } from '@/modules/auth/actions';
+import { LOGOUT } from '@/modules/auth';
 import {
   CALENDAR_SHOWN,
   CONNECTION_CHANGED,

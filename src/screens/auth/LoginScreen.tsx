@@ -9,7 +9,7 @@ import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
 import type { RootState } from '@/app/rootState';
 import type { AuthStackParams } from '@/app/core/routeTable';
 import { SignInOverlay } from '@/screens/loadingOverlays';
-import { checkAuth, fetchAuth } from '@/modules/auth/actions';
+import { checkAuth, fetchAuth } from '@/modules/auth';
 import { storage } from '@/platform/storage';
 import { LoginView, type SignInTextField } from './LoginView';
 import { chosenServerName, emptySignInForm, isSignInEnabled } from './signInForm';

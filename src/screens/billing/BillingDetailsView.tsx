@@ -11,14 +11,15 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
 import { bill, spacing, type } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
-import { clearStorage, removeOffer } from '@/modules/bookingBilling/actions';
 import {
+  clearStorage,
+  removeOffer,
   selectBillClientName as selectClientName,
   selectBillInitialized as selectInitialized,
   selectBillItems as selectItems,
   selectBillTotal as selectTotal,
-} from '@/modules/bookingBilling/selectors';
-import { toggleModal } from '@/modules/modals/actions';
+} from '@/modules/bookingBilling';
+import { toggleModal } from '@/modules/modals';
 import { BillLine } from './BillLine';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { formatSumm } from './formatSumm';

@@ -10,8 +10,8 @@ import { HeaderIconButton } from '@/components/HeaderIconButton';
 import { SearchField } from '@/components/SearchField';
 import { radii, spacing, type } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
-import { addOffers, type OfferId, toggleOfferSelect } from '@/modules/bookingBilling/actions';
-import { toggleModal } from '@/modules/modals/actions';
+import { addOffers, type OfferId, toggleOfferSelect } from '@/modules/bookingBilling';
+import { toggleModal } from '@/modules/modals';
 import { offerName, type OfferSection, offerSections } from './offerSections';
 
 /** The list's height inside a panel over the calendar. */

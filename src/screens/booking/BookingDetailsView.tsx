@@ -9,11 +9,11 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
 import { spacing } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
-import { rebookEvent } from '@/modules/booking/actions';
-import { fetchBookingBilling } from '@/modules/bookingBilling/actions';
-import { markCompleted } from '@/modules/bookings/actions';
-import { toggleModal } from '@/modules/modals/actions';
-import { selectCompletionPending, selectOnline } from '@/modules/offline/selectors';
+import { rebookEvent } from '@/modules/booking';
+import { fetchBookingBilling } from '@/modules/bookingBilling';
+import { markCompleted } from '@/modules/bookings';
+import { toggleModal } from '@/modules/modals';
+import { selectCompletionPending, selectOnline } from '@/modules/offline';
 import {
   billClientName,
   detailsDate,

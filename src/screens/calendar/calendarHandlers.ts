@@ -6,10 +6,10 @@ import { now } from '@/app/core/dates';
 import type { RootState } from '@/app/rootState';
 import { showToast } from '@/app/core/showToast';
 import { appText } from '@/locales/appText';
-import { selectOnline } from '@/modules/offline/selectors';
-import { setBookingDate, setBookingTime } from '@/modules/booking/actions';
-import { navigate } from '@/modules/calendar/actions';
-import { toggleModal } from '@/modules/modals/actions';
+import { selectOnline } from '@/modules/offline';
+import { setBookingDate, setBookingTime } from '@/modules/booking';
+import { navigate } from '@/modules/calendar';
+import { toggleModal } from '@/modules/modals';
 import type { Booking, DayClickHandlers, SwipeHandlers } from './calendarTypes';
 
 export interface CalendarHandlers {

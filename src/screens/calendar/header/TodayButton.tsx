@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '@/app/core/storeHooks';
-import { changeDate } from '@/modules/calendar/actions';
+import { changeDate } from '@/modules/calendar';
 import { Icon } from '@/images/icons';
 
 /** Moves the calendar to the current day. */

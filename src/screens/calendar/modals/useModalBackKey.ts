@@ -5,9 +5,7 @@ import { useStore } from 'react-redux';
 
 import { navigationService } from '@/app/core/navigationService';
 import type { RootState } from '@/app/rootState';
-import { resetModals, toggleModal } from '@/modules/modals/actions';
-import { MODAL_NAMES } from '@/modules/modals/modalNames';
-import { MODAL_ROUTES } from '@/modules/modals/modalRoutes';
+import { resetModals, toggleModal, MODAL_NAMES, MODAL_ROUTES } from '@/modules/modals';
 import { isTablet } from '@/platform/device';
 
 const topOf = (state: RootState) => state.modals.stack[state.modals.stack.length - 1];

@@ -8,9 +8,9 @@ import { showToast } from '@/app/core/showToast';
 import type { Palette } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { appText } from '@/locales/appText';
-import { selectOnline } from '@/modules/offline/selectors';
+import { selectOnline } from '@/modules/offline';
 import { renderIcon } from '@/images/icons';
-import { toggleModal } from '@/modules/modals/actions';
+import { toggleModal } from '@/modules/modals';
 import { MODAL_ANIMATION_MS } from '@/screens/calendar/modals/animation';
 import type { BlurOverlayHandle } from '@/screens/calendar/modals/BlurOverlay';
 
