@@ -36,8 +36,8 @@ const spokenProps =
 // Views read and dispatch through the typed hooks of app/core/storeHooks.ts.
 const untypedStoreHooks = {
   name: 'react-redux',
-  importNames: ['useSelector', 'useDispatch'],
-  message: 'Use useAppSelector and useAppDispatch from @/app/core/storeHooks.',
+  importNames: ['useSelector', 'useDispatch', 'useStore'],
+  message: 'Use useAppSelector, useAppDispatch and useAppStore from @/app/core/storeHooks.',
 };
 const restrict = (...patterns) => ['error', { patterns, paths: [untypedStoreHooks] }];
 // The root's state type may be named anywhere: a type import adds nothing at run time.

@@ -11,7 +11,7 @@ import { spacing } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 import { rebookEvent } from '@/modules/booking';
 import { fetchBookingBilling } from '@/modules/bookingBilling';
-import { markCompleted } from '@/modules/bookings';
+import { markCompleted, selectSelectedBooking } from '@/modules/bookings';
 import { toggleModal } from '@/modules/modals';
 import { selectCompletionPending, selectOnline } from '@/modules/offline';
 import {
@@ -22,12 +22,6 @@ import {
   nonEmpty,
   rebookClient,
 } from './detailsTexts';
-
-const selectSelectedBooking = (state: RootState) => {
-  const { selectedBookingId, entities } = state.bookings;
-  if (selectedBookingId === null || selectedBookingId === undefined) return undefined;
-  return entities.find((b) => b.id === selectedBookingId);
-};
 
 /** One booking with what the employee does with it: complete it, open its bill, book it again. */
 export function BookingDetailsView({ tablet }: { tablet?: boolean }) {

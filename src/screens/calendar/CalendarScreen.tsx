@@ -2,11 +2,9 @@ import { BlurTargetView } from 'expo-blur';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/core/storeHooks';
 import { setCalendarRef } from '@/app/core/calendarRefStorage';
-import type { RootState } from '@/app/rootState';
 import { HeaderBar } from '@/components';
 import { CalendarOverlay } from '@/screens/loadingOverlays';
 import { initializeCalendar } from '@/modules/calendar';
@@ -68,7 +66,7 @@ const preloadLaterScreens = () =>
 export function CalendarScreen() {
   const styles = useStyles();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const cache = useAppSelector(selectCalendarCache);
   const pager = useRef<CalendarPagerHandle>(null);
   const blur = useRef<BlurOverlayHandle>(null);

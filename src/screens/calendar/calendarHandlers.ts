@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { now } from '@/app/core/dates';
-import type { RootState } from '@/app/rootState';
+import { useAppStore } from '@/app/core/storeHooks';
 import { showToast } from '@/app/core/showToast';
 import { appText } from '@/locales/appText';
 import { selectOnline } from '@/modules/offline';
@@ -49,6 +48,6 @@ export function calendarHandlers(dispatch: Dispatch, isOnline: () => boolean = (
 }
 
 export function useCalendarHandlers(dispatch: Dispatch): CalendarHandlers {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   return useMemo(() => calendarHandlers(dispatch, () => selectOnline(store.getState())), [dispatch, store]);
 }
