@@ -1,7 +1,6 @@
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
-import { sliceReducer } from '@/app/core/sliceReducer';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
 import {
-  type BarcodeAction,
   CLEAR_FAILED_CODES_SUCCESS,
   CLEAR_STORE,
   SEND_BARCODE_FAIL,
@@ -9,6 +8,9 @@ import {
   SEND_BARCODE_SUCCESS,
   type SentCode,
 } from './actions';
+
+/** Every action of the slice, as its creators build them. */
+type BarcodeAction = ActionsOf<typeof import('./actions')>;
 
 export type { SentCode } from './actions';
 

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Booking } from '@/api/types';
 import { isSameDay, startOfDay, toLocal } from '@/app/core/dates';
+import { HeaderTitle } from '@/components/HeaderTitle';
 import { spacing } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { changeCalendarMonth, setBookingDate, selectBooking } from '@/modules/booking';
@@ -21,11 +22,8 @@ const text = (b: Booking) => String(b.id);
 
 /** "May 2020": the month the picker shows, as the slice has it. */
 function PickerMonthTitle({ month }: { month: Date }) {
-  const styles = useStyles();
   return (
-    <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="picker-month-title">
-      {monthTitle(month)}
-    </Text>
+    <HeaderTitle testID="picker-month-title">{monthTitle(month)}</HeaderTitle>
   );
 }
 
@@ -118,13 +116,5 @@ const useStyles = makeStyles((colors) => ({
   view: { backgroundColor: colors.surface },
   onScreen: { flex: 1 },
   inPanel: {},
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '700',
-    color: colors.text,
-    marginHorizontal: spacing.sm,
-  },
   body: { height: 400, overflow: 'hidden' },
 }));
