@@ -12,6 +12,7 @@ import type { RootState } from '@/app/rootState';
 import { callWithSession } from '@/modules/auth';
 import { fetchScheduleSaga as fetchBookableDaysSaga } from '@/modules/bookingSchedule/workers';
 import { fetchBookingsSaga } from '@/modules/bookings/workers';
+import { selectCalendar } from '@/modules/calendar';
 import { computeCache } from '@/modules/calendarCache';
 import { resetModals, toggleModal } from '@/modules/modals';
 import { fetchEntitySaga } from '@/modules/shared/fetchEntitySaga';
@@ -35,23 +36,20 @@ import {
   setBookingDate,
 } from './actions';
 import type { BookingState } from './reducer';
+import { selectBooking } from './selectors';
 import { bookingFromText, chooseStartTime, groupByHour, sameId } from './startTimes';
 
 /** The pause after the last keystroke of the guest search before it is sent. */
 export const GUEST_SEARCH_PAUSE_MS = 300;
-
-const selectBookingSlice = (state: RootState): BookingState => state.booking;
 
 type Payload<P> = { payload: P };
 
 /** The form is shown: a rebook has filled it already, otherwise it takes the calendar's day. */
 export function* initializePageSaga() {
   try {
-    const booking: BookingState = yield select(selectBookingSlice);
+    const booking: BookingState = yield select(selectBooking);
     if (booking.isRebooking) return;
-    const { selectedView, currentDate }: RootState['calendar'] = yield select(
-      (state: RootState) => state.calendar,
-    );
+    const { selectedView, currentDate }: RootState['calendar'] = yield select(selectCalendar);
     if (selectedView === 'day') {
       yield put(changeCalendarMonth(toDate(currentDate)));
       yield put(setBookingDate(toDate(currentDate)));
@@ -119,7 +117,7 @@ export function* setBookingDateSaga() {
 
 /** The free start times of the booking's day, and the start time kept from the previous choice. */
 export function* fetchAvailabilitySaga({ payload }: Payload<{ onlyIfListed?: boolean } | undefined>) {
-  const { clients, offers, bookingDate, bookingTime }: BookingState = yield select(selectBookingSlice);
+  const { clients, offers, bookingDate, bookingTime }: BookingState = yield select(selectBooking);
   const clientId = clients.clientId;
   const offerId = offers.offerId;
   if (clientId === null || clientId === undefined || offerId === null || offerId === undefined) {
@@ -147,7 +145,7 @@ export function* fetchAvailabilitySaga({ payload }: Payload<{ onlyIfListed?: boo
 /** The date picker's month: the bookable days from a week before it to a week after it. */
 export function* changeCalendarMonthSaga() {
   try {
-    const { bookingMonth }: BookingState = yield select(selectBookingSlice);
+    const { bookingMonth }: BookingState = yield select(selectBooking);
     const month = toLocal(bookingMonth);
     const from = month.startOf('month').subtract(7, 'day').toDate();
     const to = month.endOf('month').add(7, 'day').toDate();
@@ -195,7 +193,7 @@ export function* rebookEventSaga({
   offerTime: StartTime;
 }>) {
   try {
-    const { bookingDate }: BookingState = yield select(selectBookingSlice);
+    const { bookingDate }: BookingState = yield select(selectBooking);
     const { clientId, client, offerId, offerName, offerTime } = payload;
     yield put(
       rebookEventSuccess({
