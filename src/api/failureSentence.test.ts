@@ -5,8 +5,9 @@ import { type FakeServer, hang, type Reply, refuse, startFakeServer } from '@/te
 import { i18n, initTranslations } from '@/locales/i18n';
 
 jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => null }));
-// The real limit is 30 s; the time-out case waits a fraction of a second instead.
-jest.mock('./requestTimeLimit', () => ({ REQUEST_TIME_LIMIT_MS: 150 }));
+// The real limit is 30 s; the time-out case waits 1.5 s instead: short enough for a test, long
+// enough that a busy machine's other replies still come in time.
+jest.mock('./requestTimeLimit', () => ({ REQUEST_TIME_LIMIT_MS: 1500 }));
 
 const TOKEN = 'token-of-ada';
 const SERVER_PROBLEM = {

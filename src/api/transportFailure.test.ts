@@ -7,8 +7,9 @@ import { checkAuth, fetchAuth } from '@/modules/auth/actions';
 import { initializeCalendar } from '@/modules/calendar/actions';
 
 jest.mock('@/app/core/config', () => jest.requireActual('@/test/mockConfig').mockConfig());
-// The real limit is 30 s; the tests wait a fraction of a second instead.
-jest.mock('./requestTimeLimit', () => ({ REQUEST_TIME_LIMIT_MS: 150 }));
+// The real limit is 30 s; the tests wait 1.5 s instead: short enough for a test, long enough that
+// a busy machine's other replies still come in time.
+jest.mock('./requestTimeLimit', () => ({ REQUEST_TIME_LIMIT_MS: 1500 }));
 
 const NO_ANSWER = "The venue's server did not answer in time. Please try again.";
 const UNREACHABLE = "The venue's server cannot be reached. Check the connection and try again.";
