@@ -40,11 +40,7 @@ export function BookingHeader({
         accessibilityLabel={closeLabel}
         testID={testID ? `${testID}-close` : undefined}
       />
-      {title !== undefined ? (
-        <HeaderTitle>{title}</HeaderTitle>
-      ) : (
-        centre
-      )}
+      {title !== undefined ? <HeaderTitle>{title}</HeaderTitle> : centre}
       {right ? (
         <HeaderIconButton
           right

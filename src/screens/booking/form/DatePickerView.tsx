@@ -1,12 +1,11 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Booking } from '@/api/types';
 import { isSameDay, startOfDay, toLocal } from '@/app/core/dates';
 import { HeaderTitle } from '@/components/HeaderTitle';
-import { spacing } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { changeCalendarMonth, setBookingDate, selectBooking } from '@/modules/booking';
 import { selectDisabledDays } from '@/modules/bookingSchedule';
@@ -22,9 +21,7 @@ const text = (b: Booking) => String(b.id);
 
 /** "May 2020": the month the picker shows, as the slice has it. */
 function PickerMonthTitle({ month }: { month: Date }) {
-  return (
-    <HeaderTitle testID="picker-month-title">{monthTitle(month)}</HeaderTitle>
-  );
+  return <HeaderTitle testID="picker-month-title">{monthTitle(month)}</HeaderTitle>;
 }
 
 /** The booking date picker: the calendar's month grid with the days that cannot be booked struck out. */
