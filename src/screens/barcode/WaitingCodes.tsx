@@ -2,8 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/core/storeHooks';
-import { scanner } from '@/components/scannerTheme';
-import { type } from '@/components/theme';
+import { scanner, type } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 import { selectWaitingCodes } from '@/modules/offline';
 
