@@ -18,7 +18,7 @@ import {
   toggleOfferSelect,
 } from '@/modules/bookingBilling';
 import { toggleModal } from '@/modules/modals';
-import { offerName, type OfferSection, offerSections } from './offerSections';
+import { offerName, type OfferSection, offerSections } from '@/screens/offerSections';
 
 /** The list's height inside a panel over the calendar. */
 export const TABLET_LIST_HEIGHT = 436;
