@@ -10,6 +10,7 @@ import { MAX_FONT_SCALE, type OneLineBox } from '@/components/textScale';
 import { bill, spacing, type } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 import { formatSumm } from './formatSumm';
+import { fieldText } from '@/screens/fieldText';
 
 /** A bill line's one line: the hairline below it, the offer's name and its amount. */
 export const BILL_LINE: OneLineBox = { height: bill.lineHeight, chrome: 1, fontSize: type.input };
@@ -21,11 +22,8 @@ export interface BillLineProps {
   onDelete: (id: BillItem['id']) => void;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** "2 Herbal tea": the count, a blank and the name. */
-export const lineText = (item: BillItem): string => `${textOf(item.count)} ${textOf(item.name)}`;
+export const lineText = (item: BillItem): string => `${fieldText(item.count)} ${fieldText(item.name)}`;
 
 /**
  * One line of the bill. Swiped from right to left it stays open by the width
@@ -45,7 +43,7 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
         onPress={remove}
         style={styles.delete}
         accessibilityRole="button"
-        accessibilityLabel={`${t('booking:delete')} ${textOf(item.name)}`}
+        accessibilityLabel={`${t('booking:delete')} ${fieldText(item.name)}`}
         testID={`bill-line-delete-${String(item.id)}`}
       >
         <Text style={styles.deleteText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
