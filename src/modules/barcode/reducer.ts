@@ -32,13 +32,12 @@ function barcodeReducer(state: BarcodeState = initialState, action: BarcodeActio
       return { ...state, loading: true, error: null };
     case SEND_BARCODE_SUCCESS: {
       const next = { ...state, loading: false, error: null };
-      const sentCodes = action.payload?.sentCodes;
-      return Array.isArray(sentCodes) ? { ...next, sentCodes } : next;
+      return action.payload ? { ...next, sentCodes: action.payload.sentCodes } : next;
     }
     case SEND_BARCODE_FAIL:
       return { ...state, loading: false, error: action.payload };
     case CLEAR_FAILED_CODES_SUCCESS:
-      return { ...state, sentCodes: Array.isArray(action.payload) ? action.payload : [] };
+      return { ...state, sentCodes: action.payload };
     case CLEAR_STORE:
       return initialState;
     default:
