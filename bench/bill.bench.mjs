@@ -3,10 +3,10 @@
 // headless Chromium at phone and tablet size with a touch screen. A booking's bill of 300 lines
 // is answered by the page's network layer; the upsell list of 2,000 offers in 40 folders is put
 // into the store as its worker would. Prints one JSON line per figure.
-import { median, p95 } from './calendar.bench.mjs';
 import { isoDay } from './calendar/dataset.mjs';
 import { START_FRAMES, STOP_FRAMES, demo, forEachSize, openCalendar, withBenchApp } from './support/app.mjs';
 import { emitter } from './support/report.mjs';
+import { median, p95 } from './support/stats.mjs';
 
 const SAMPLES = Number(process.env.BILL_BENCH_SAMPLES || 15);
 const LINES = 300;

@@ -18,7 +18,8 @@ import { OIL, addBooking, openBillApp, openBillScanner } from '../e2e/support/bi
 import { launchCameraBrowser, startCameraExport } from '../e2e/support/cameraExport';
 import { blinkingVideo, markerWatch, fakeCameraArgs, pngImage } from '../e2e/support/fakeCamera';
 import { resetVenue } from '../e2e/support/venue';
-import { emitter, quantile } from './support/report.mjs';
+import { emitter } from './support/report.mjs';
+import { quantile } from './support/stats.mjs';
 
 declare const window: { __shown: number[]; __scans: number[]; __added: number[] };
 

@@ -3,26 +3,14 @@
 // loopback, headless Chromium. Times the guest search with 5,000 guests returned, the offer
 // filter over 2,000 offers in 40 folders, and a tap on a free slot until the form is painted
 // with 200 bookings in the week. Prints one JSON line per figure.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-import {
-  build,
-  chromiumPath,
-  freePort,
-  installPaintWatch,
-  LOAD_SLICES,
-  loginOf,
-  median,
-  p95,
-  pinClock,
-  setView,
-  signIn,
-  startVenue,
-} from './calendar.bench.mjs';
 import { calendarData } from './calendar/dataset.mjs';
+import { PHONE, TABLET, withBenchApp } from './support/app.mjs';
+import { LOAD_SLICES, setView } from './support/calendarStore.mjs';
+import { pinClock } from './support/clock.mjs';
+import { installPaintWatch } from './support/paintWatch.mjs';
+import { signIn } from './support/signIn.mjs';
+import { emitter } from './support/report.mjs';
+import { median, p95 } from './support/stats.mjs';
 
 const SAMPLES = Number(process.env.BOOKING_BENCH_SAMPLES || 15);
 // Fresh pages, each signed in again: fewer of them.
@@ -30,20 +18,8 @@ const COLD_SAMPLES = Number(process.env.BOOKING_BENCH_COLD_SAMPLES || 5);
 const GUESTS = 5000;
 const OFFERS = 2000;
 const FOLDERS = 40;
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 1366 };
 
-const emit = (metric, value, unit, budget, extra = {}) =>
-  console.log(
-    JSON.stringify({
-      bench: 'booking (browser)',
-      metric,
-      value: Math.round(value * 100) / 100,
-      unit,
-      budget,
-      ...extra,
-    }),
-  );
+const emit = emitter('booking (browser)');
 
 async function openCalendar(browser, base, viewport, frozen, login) {
   const context = await browser.newContext({
@@ -462,21 +438,7 @@ async function coldSlotToForm(browser, base, login, frozen, size, viewport, poin
 }
 
 async function main() {
-  const port = Number(process.env.CALENDAR_BENCH_PORT) || (await freePort());
-  const reuse = process.env.CALENDAR_BENCH_DIST;
-  const dir = reuse || mkdtempSync(join(tmpdir(), 'booking-bench-'));
-  if (!reuse) build(dir, port);
-  const venue = await startVenue(dir, port);
-  const base = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    const login = await loginOf(base);
-    const now = new Date();
-    const frozen = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
+  await withBenchApp('booking', async ({ browser, base, login, frozen }) => {
     const steps = [
       [
         'lists',
@@ -513,11 +475,7 @@ async function main() {
         process.exitCode = 1;
       }
     }
-  } finally {
-    await browser.close();
-    venue.kill('SIGTERM');
-    if (!reuse) rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {

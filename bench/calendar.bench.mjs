@@ -2,22 +2,25 @@
 // with the local venue server on loopback, driven in headless Chromium.
 // Data reaches the store through the export's bench hook (EXPO_PUBLIC_CALENDAR_BENCH=1).
 // Prints one JSON line per figure.
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { join } from 'node:path';
 
 import { calendarData, dayKey } from './calendar/dataset.mjs';
 import { installSwipeWatch, touchSwipe } from './calendar/touch.mjs';
 import { startTrace, stopTrace, summarise, SYNC_MARK } from './calendar/trace.mjs';
+import { PHONE, TABLET } from './support/app.mjs';
+import { launchBrowser } from './support/browser.mjs';
+import { LOAD_SLICES, setView } from './support/calendarStore.mjs';
+import { frozenToday, pinClock } from './support/clock.mjs';
+import { heapMB } from './support/heap.mjs';
+import { installPaintWatch } from './support/paintWatch.mjs';
+import { signIn } from './support/signIn.mjs';
+import { median, p95 } from './support/stats.mjs';
+import { freePort, loginOf, startVenue } from './support/venueServer.mjs';
+import { build } from './support/webExport.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SAMPLES = Number(process.env.CALENDAR_BENCH_SAMPLES || 15);
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 1024, height: 1366 };
 // CALENDAR_BENCH_PHASES=paint,reply,swipe,touch,tablet,theme (all unless told) picks the parts to run.
 const phases = new Set(
   (process.env.CALENDAR_BENCH_PHASES || 'paint,reply,swipe,touch,tablet,theme').split(','),
@@ -50,91 +53,6 @@ const emit = (metric, value, unit, budget, extra = {}) =>
       load: load(),
     }),
   );
-export const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-export const p95 = (xs) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-export function build(dir, port) {
-  const result = spawnSync(
-    process.execPath,
-    [join(root, 'scripts/exportWeb.mjs'), '--output-dir', dir, '--clear'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        NODE_ENV: 'production',
-        EXPO_PUBLIC_CALENDAR_BENCH: '1',
-        EXPO_PUBLIC_DISPATCH_URL: `http://127.0.0.1:${port}/dispatch`,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
-}
-
-export function startVenue(dir, port) {
-  const child = spawn(
-    process.execPath,
-    [
-      join(root, 'node_modules/tsx/dist/cli.mjs'),
-      join(root, 'devserver/main.ts'),
-      '--memory',
-      '--port',
-      String(port),
-      '--static',
-      dir,
-    ],
-    {
-      cwd: root,
-      env: { ...process.env, VENUE_DEMO_CONTROLS: '1' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      if (out.includes('READY ')) resolve(child);
-    });
-    child.once('exit', (code) => reject(new Error(`venue server ended (${code}): ${out}`)));
-  });
-}
-
-export const loginOf = async (base) => {
-  const info = await (await fetch(`${base}/demo/info`)).json();
-  return info.payload.logins.find((l) => l.email.startsWith('anna.'));
-};
-
-export async function signIn(page, login) {
-  await page.getByTestId('server-field').getByRole('button').click();
-  await page.getByText(login.venueName).first().click();
-  await page.getByTestId('email-input').fill(login.email);
-  await page.getByTestId('password-input').fill(login.password);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('month-title').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
-}
-
 // In the page: put cache fields into the store and resolve once the visible card shows `expectKey`'s
 // column with `expectCount` blocks, after the frame that paints it.
 const DISPATCH_AND_WAIT = async ({ data, expectSelector, expectCount }) => {
@@ -152,62 +70,9 @@ const DISPATCH_AND_WAIT = async ({ data, expectSelector, expectCount }) => {
   return (await painted).painted - t0;
 };
 
-// Installed in the page: resolves with the time `ready()` first held for the
-// DOM, and the time right after the frame that first shows it. The DOM is watched for changes
-// rather than polled, so a change is seen as soon as it is made, whether or
-// not low-priority work is queued behind it.
-export function installPaintWatch() {
-  window.__painted = (ready, what, limitMs = 5000) =>
-    new Promise((resolve, reject) => {
-      let seen = false;
-      const observer = new MutationObserver(() => {
-        if (!seen && ready()) done();
-      });
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        if (!seen) reject(new Error(`${what} did not appear`));
-      }, limitMs);
-      function done() {
-        seen = true;
-        const readyAt = performance.now();
-        observer.disconnect();
-        clearTimeout(timer);
-        requestAnimationFrame(() =>
-          setTimeout(() => resolve({ ready: readyAt, painted: performance.now() }), 0),
-        );
-      }
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-      if (ready()) done();
-    });
-}
-
-export async function heapMB(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 2 ** 20;
-}
-
 const emptyData = { events: {}, disabledHours: {}, disabledDays: {}, min: 8, max: 23 };
 // A fresh copy of the same data: new lists, so every day counts as changed.
 const fresh = (data) => JSON.parse(JSON.stringify(data));
-
-// The page's wall clock starts at `pinned` and runs on; timers, frames and
-// performance.now() stay the browser's own, so the figures are real ones.
-export function pinClock(pinned) {
-  const RealDate = Date;
-  const offset = pinned - RealDate.now();
-  class PinnedDate extends RealDate {
-    constructor(...args) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...args);
-    }
-    static now() {
-      return RealDate.now() + offset;
-    }
-  }
-  globalThis.Date = PinnedDate;
-}
 
 async function openCalendar(browser, base, viewport, frozen, login, { hasTouch = false } = {}) {
   const context = await browser.newContext({
@@ -227,24 +92,6 @@ async function openCalendar(browser, base, viewport, frozen, login, { hasTouch =
   const cdp = await context.newCDPSession(page);
   return { page, cdp, context };
 }
-
-export async function setView(page, view) {
-  await page.evaluate(
-    (v) => window.__calendarStore.dispatch({ type: 'calendar/SET_VIEW', payload: v }),
-    view,
-  );
-  await page.waitForTimeout(600);
-}
-
-// In the page: the data set as the bookings and schedule workers would have
-// loaded it, then a cache rebuild, the way the calendar itself gets there.
-export const LOAD_SLICES = (data) => {
-  const store = window.__calendarStore;
-  const bookings = Object.values(data.events).flat();
-  store.dispatch({ type: 'schedule/FETCH_SCHEDULE_SUCCESS', payload: data.disabledHours });
-  store.dispatch({ type: 'bookings/FETCH_BOOKINGS_SUCCESS', payload: { entities: bookings } });
-  store.dispatch({ type: 'calendarCache/COMPUTE_CACHE_REQUEST' });
-};
 
 /**
  * A mouse swipe to the next (or previous) period; gives the time from the end
@@ -699,15 +546,10 @@ async function main() {
   if (!reuse) build(dir, port);
   const venue = await startVenue(dir, port);
   const base = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--enable-precise-memory-info'],
-  });
+  const browser = await launchBrowser(['--disable-gpu', '--enable-precise-memory-info']);
   try {
     const login = await loginOf(base);
-    const now = new Date();
-    const frozen = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
+    const frozen = frozenToday();
     const weekStart = new Date(frozen.getFullYear(), frozen.getMonth(), frozen.getDate() - frozen.getDay());
     const weekKeys = Array.from({ length: 7 }, (_, i) =>
       dayKey(new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + i)),
@@ -990,10 +832,7 @@ async function main() {
   }
 }
 
-// Other benchmarks import the helpers above; only a run of this file measures the calendar.
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

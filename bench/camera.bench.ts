@@ -12,7 +12,8 @@ import { qrPicture } from '../devserver/src/codeImages';
 import { type PageCameraBench, launchCameraBrowser, startCameraExport } from '../e2e/support/cameraExport';
 import { blinkingVideo, markerWatch, fakeCameraArgs, pngImage, steadyVideo } from '../e2e/support/fakeCamera';
 import { mainThreadMeter } from './support/mainThread';
-import { emitter, quantile } from './support/report.mjs';
+import { emitter } from './support/report.mjs';
+import { quantile } from './support/stats.mjs';
 
 declare const window: { __cameraBench: PageCameraBench; __shown: number[] };
 

@@ -16,7 +16,8 @@ import { signIn } from '../e2e/support/app';
 import { openCheckinApp, openScanner } from '../e2e/support/checkinFlow';
 import { blinkingVideo, markerWatch, fakeCameraArgs, pngImage, steadyVideo } from '../e2e/support/fakeCamera';
 import { mainThreadMeter } from './support/mainThread';
-import { emitter, quantile } from './support/report.mjs';
+import { emitter } from './support/report.mjs';
+import { quantile } from './support/stats.mjs';
 
 declare const window: { __shown: number[]; __sent: number[] };
 

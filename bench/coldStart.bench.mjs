@@ -5,22 +5,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
-import {
-  build,
-  chromiumPath,
-  freePort,
-  loginOf,
-  median,
-  p95,
-  pinClock,
-  signIn,
-  startVenue,
-} from './calendar.bench.mjs';
-import { isoDay, pad } from './calendar/dataset.mjs';
-import { PHONE, demo, frozenToday } from './support/app.mjs';
+import { PHONE } from './support/app.mjs';
+import { launchBrowser } from './support/browser.mjs';
+import { frozenToday, pinClock } from './support/clock.mjs';
+import { CONDITIONS, throttle } from './support/conditions.mjs';
+import { fillWeek, watchFirstWeek } from './support/openingWeek.mjs';
 import { emitter } from './support/report.mjs';
+import { signIn } from './support/signIn.mjs';
+import { median, p95 } from './support/stats.mjs';
+import { freePort, loginOf, startVenue } from './support/venueServer.mjs';
+import { build } from './support/webExport.mjs';
 
 const SAMPLES = Number(process.env.COLD_BENCH_SAMPLES || 10);
 const BOOKINGS = 200;
@@ -29,63 +24,8 @@ const BUDGET_MS = 1000;
 const RATIO_BUDGET = 0.5;
 const SIGNED_OUT_RATIO_BUDGET = 0.6;
 const verbose = process.env.COLD_BENCH_VERBOSE === '1';
-// Loopback as it is, and a phone on a mobile network: a 4x slower processor, 10 Mbit/s down,
-// 5 up, 40 ms each way added.
-const CONDITIONS = [
-  ['loopback', null],
-  [
-    'mobile network, 4x slower CPU',
-    {
-      cpuSlowdown: 4,
-      network: { latency: 40, downloadThroughput: (10e6 / 8) | 0, uploadThroughput: (5e6 / 8) | 0 },
-    },
-  ],
-];
 
 const emit = emitter('cold start (browser)');
-
-/** Puts `count` bookings into the week (Sunday first, as the en-US calendar shows it) of `day`. */
-async function fillWeek(base, login, day, count) {
-  const sunday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay());
-  for (let i = 0; i < count; i++) {
-    const date = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + (i % 7));
-    const slot = Math.floor(i / 7) % 48; // 08:00 to 19:45 in quarter hours
-    const start = `${isoDay(date)}T${pad(8 + Math.floor(slot / 4))}:${pad((slot % 4) * 15)}`;
-    await demo(base, 'bookings', {
-      venueId: login.venueId,
-      employeeId: login.employeeId,
-      start,
-      comment: 'cold start',
-      force: true,
-    });
-  }
-}
-
-// In the page, from its first script on: the time (since navigation) of the frame after the
-// visible card first holds `count` booking blocks.
-function watchFirstWeek(count) {
-  const ready = () => {
-    const card = document.querySelector('[data-testid="deck-card-current"]');
-    if (!card) return false;
-    let blocks = 0;
-    for (const el of card.querySelectorAll('[role="button"][aria-label]'))
-      if (/^\d{1,2}:\d{2} [AP]M - /.test(el.getAttribute('aria-label'))) blocks++;
-    return blocks >= count;
-  };
-  const observer = new MutationObserver(() => {
-    if (!ready()) return;
-    observer.disconnect();
-    window.__firstWeekReady = performance.now();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        window.__firstWeekPainted = performance.now();
-      }, 0),
-    );
-  });
-  const start = () => observer.observe(document, { subtree: true, childList: true, attributes: true });
-  if (document.documentElement) start();
-  else document.addEventListener('readystatechange', start, { once: true });
-}
 
 // In the page: the time the sign-in form is first drawn with no overlay over it, after its frame.
 function watchSignInForm() {
@@ -161,17 +101,10 @@ async function measureSignedOut(browser, targets, frozen) {
   return results;
 }
 
-async function throttle(context, page, conditions) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions.network });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
-}
-
 /** Signs in once at `base` and chooses the week view: the stored session every sample opens with. */
 async function prepare(browser, base, frozen) {
   const login = await loginOf(base);
-  await fillWeek(base, login, frozen, BOOKINGS);
+  await fillWeek(base, login, frozen, BOOKINGS, { comment: 'cold start' });
   const contextOptions = { viewport: PHONE, locale: 'en-US', timezoneId: 'Europe/Berlin', baseURL: base };
   const setup = await browser.newContext(contextOptions);
   await setup.addInitScript(pinClock, frozen.getTime());
@@ -245,11 +178,7 @@ async function main() {
   const baseline = process.env.COLD_BENCH_BASELINE_DIST;
   const baselinePort = Number(process.env.COLD_BENCH_BASELINE_PORT);
   if (baseline && baselinePort) servers.push(await startVenue(baseline, baselinePort));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBrowser();
   try {
     const frozen = frozenToday();
     const targets = [{ base: `http://127.0.0.1:${port}`, label: 'this build' }];

@@ -5,10 +5,10 @@
 // - a burst of 50 bookings on 50 days within a second: all merged, the longest main-thread task;
 // - the page shown again → the range reloaded and the calendar repainted.
 // Settings: LIVE_BENCH_SAMPLES (15), CHROMIUM_PATH.
-import { median, p95 } from './calendar.bench.mjs';
 import { dayKey, isoDay, pad } from './calendar/dataset.mjs';
 import { TABLET, demo, openCalendar, withBenchApp } from './support/app.mjs';
 import { emitter } from './support/report.mjs';
+import { median, p95 } from './support/stats.mjs';
 
 const SAMPLES = Number(process.env.LIVE_BENCH_SAMPLES || 15);
 const N = 200;

@@ -2,10 +2,12 @@
 // with EXPO_PUBLIC_CALENDAR_BENCH=1 (store hook and render counters), the local venue server on
 // loopback, headless Chromium at phone and tablet size, taps on a touch screen.
 // Prints one JSON line per figure.
-import { heapMB, LOAD_SLICES, median, p95, setView } from './calendar.bench.mjs';
 import { calendarData } from './calendar/dataset.mjs';
 import { STOP_FRAMES, forEachSize, openCalendar, withBenchApp } from './support/app.mjs';
+import { LOAD_SLICES, setView } from './support/calendarStore.mjs';
+import { heapMB } from './support/heap.mjs';
 import { emitter } from './support/report.mjs';
+import { median, p95 } from './support/stats.mjs';
 
 const SAMPLES = Number(process.env.MODALS_BENCH_SAMPLES || 15);
 const CYCLES = Number(process.env.MODALS_BENCH_CYCLES || 50);

@@ -4,39 +4,22 @@
 // start without a stored calendar (its requests answered) and the first server reply's arrival.
 // (2) The device store with the range of 1,000 bookings a week (about 15,000): write and read
 // times, the size it takes, and the longest task while writing (budget 50 ms).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { loadavg } from 'node:os';
 
-import {
-  build,
-  chromiumPath,
-  freePort,
-  loginOf,
-  median,
-  pinClock,
-  signIn,
-  startVenue,
-} from './calendar.bench.mjs';
-import { calendarData, isoDay, pad } from './calendar/dataset.mjs';
-import { PHONE, demo, frozenToday } from './support/app.mjs';
+import { calendarData } from './calendar/dataset.mjs';
+import { PHONE, withBenchApp } from './support/app.mjs';
+import { pinClock } from './support/clock.mjs';
+import { CONDITIONS, throttle } from './support/conditions.mjs';
+import { fillWeek, watchFirstWeek } from './support/openingWeek.mjs';
 import { emitter } from './support/report.mjs';
+import { signIn } from './support/signIn.mjs';
+import { median } from './support/stats.mjs';
+import { loginOf } from './support/venueServer.mjs';
 
 const SAMPLES = Number(process.env.OFFLINE_BENCH_SAMPLES || 10);
 const BOOKINGS = 200;
 const STORED_SHARE_BUDGET = 0.6;
 const LONG_TASK_BUDGET_MS = 50;
-const CONDITIONS = [
-  ['loopback', null],
-  [
-    'mobile network, 4x slower CPU',
-    {
-      cpuSlowdown: 4,
-      network: { latency: 40, downloadThroughput: (10e6 / 8) | 0, uploadThroughput: (5e6 / 8) | 0 },
-    },
-  ],
-];
 const API = /\/(dispatch|venues)(\/|\?|$)/;
 
 const emit = emitter('offline (browser)');
@@ -44,53 +27,6 @@ const load = () =>
   loadavg()
     .map((l) => Math.round(l * 100) / 100)
     .join(' / ');
-
-async function fillWeek(base, login, day, count) {
-  const sunday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay());
-  for (let i = 0; i < count; i++) {
-    const date = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + (i % 7));
-    const slot = Math.floor(i / 7) % 48;
-    const start = `${isoDay(date)}T${pad(8 + Math.floor(slot / 4))}:${pad((slot % 4) * 15)}`;
-    await demo(base, 'bookings', {
-      venueId: login.venueId,
-      employeeId: login.employeeId,
-      start,
-      force: true,
-    });
-  }
-}
-
-// In the page from its first script on: the time of the frame after the visible card holds `count` blocks.
-function watchFirstWeek(count) {
-  const ready = () => {
-    const card = document.querySelector('[data-testid="deck-card-current"]');
-    if (!card) return false;
-    let blocks = 0;
-    for (const el of card.querySelectorAll('[role="button"][aria-label]'))
-      if (/^\d{1,2}:\d{2} [AP]M - /.test(el.getAttribute('aria-label'))) blocks++;
-    return blocks >= count;
-  };
-  const observer = new MutationObserver(() => {
-    if (!ready()) return;
-    observer.disconnect();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        window.__firstWeekPainted = performance.now();
-      }, 0),
-    );
-  });
-  const start = () => observer.observe(document, { subtree: true, childList: true, attributes: true });
-  if (document.documentElement) start();
-  else document.addEventListener('readystatechange', start, { once: true });
-}
-
-async function throttle(context, page, conditions) {
-  if (!conditions) return;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions.network });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
-}
 
 /** One start in a new context: `stored` with the device store and every server request held. */
 async function startOnce(browser, options, storageState, frozen, conditions, stored) {
@@ -225,26 +161,10 @@ async function storeLarge(browser, base, frozen) {
 }
 
 async function main() {
-  const port = Number(process.env.CALENDAR_BENCH_PORT) || (await freePort());
-  const reuse = process.env.CALENDAR_BENCH_DIST;
-  const dir = reuse || mkdtempSync(join(tmpdir(), 'offline-bench-'));
-  if (!reuse) build(dir, port);
-  const venue = await startVenue(dir, port);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    const base = `http://127.0.0.1:${port}`;
-    const frozen = frozenToday();
+  await withBenchApp('offline', async ({ browser, base, frozen }) => {
     await storedStart(browser, base, frozen);
     await storeLarge(browser, base, frozen);
-  } finally {
-    await browser.close();
-    venue.kill('SIGTERM');
-    if (!reuse) rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {

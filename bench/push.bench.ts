@@ -3,12 +3,12 @@
 // one. Figures: delivery time from the publishing request to each stream's listener (p50/p95
 // over every stream and round) and the growth of the server's resident memory from before the
 // streams opened to after the last round. The server runs in its own process.
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import { DEFAULT_APP_ID } from '../devserver/src/config';
 import { demoLogins } from '../devserver/src/demoData';
 import { RelayClient } from '../src/platform/push/relayClient';
+import { startVenueProcess } from './support/venueServer.mjs';
 
 const STREAMS = Number(process.env.PUSH_BENCH_STREAMS ?? 500);
 const ROUNDS = Number(process.env.PUSH_BENCH_ROUNDS ?? 20);
@@ -30,21 +30,8 @@ async function until(what: string, condition: () => boolean, limitMs = 30_000): 
 }
 
 async function main(): Promise<void> {
-  const child = spawn(
-    process.execPath,
-    // One process (not the tsx wrapper, which runs the script in a child), so its RSS is the server's.
-    ['--import', 'tsx', 'devserver/main.ts', '--memory', '--demo-controls', '--port', '0', '--no-static'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const ready = /READY (\S+)/.exec(out);
-      if (ready) resolve(ready[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`The venue server ended (${code})`)));
-  });
+  // One process, so its RSS is the server's.
+  const { child, url } = await startVenueProcess(['--port', '0', '--no-static']);
   const clients: RelayClient[] = [];
   try {
     const login = demoLogins.find((l) => l.venueId === 1)!;

@@ -5,7 +5,6 @@
 // against the same reads before it. PUSH_BENCH_ROOT names another checkout whose server to
 // measure (for a before and after); PUSH_BENCH_STREAMS (500), PUSH_FANOUT_RATE (1000) and
 // PUSH_FANOUT_SECONDS (5) change the load.
-import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,7 +12,9 @@ import { Worker } from 'node:worker_threads';
 
 import { DEFAULT_APP_ID } from '../devserver/src/config';
 import { demoLogins } from '../devserver/src/demoData';
-import { emitter, quantile } from './support/report.mjs';
+import { emitter } from './support/report.mjs';
+import { quantile } from './support/stats.mjs';
+import { startVenueProcess } from './support/venueServer.mjs';
 
 const ROOT = resolve(process.env.PUSH_BENCH_ROOT ?? join(__dirname, '..'));
 const STREAMS = Number(process.env.PUSH_BENCH_STREAMS ?? 500);
@@ -21,32 +22,6 @@ const RATE = Number(process.env.PUSH_FANOUT_RATE ?? 1000);
 const SECONDS = Number(process.env.PUSH_FANOUT_SECONDS ?? 5);
 const emit = emitter('push fan-out');
 const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
-
-function startServer(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      join(ROOT, 'devserver', 'main.ts'),
-      '--memory',
-      '--demo-controls',
-      '--port',
-      '0',
-      '--no-static',
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolvePromise, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const ready = /READY (\S+)/.exec(out);
-      if (ready) resolvePromise({ child, url: ready[1] });
-    });
-    child.once('exit', (code) => reject(new Error(`The venue server ended (${code})`)));
-  });
-}
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
 
@@ -129,7 +104,7 @@ async function openReaders(urls: string[], threads = 4): Promise<Readers> {
 }
 
 async function main(): Promise<void> {
-  const { child, url } = await startServer();
+  const { child, url } = await startVenueProcess(['--port', '0', '--no-static'], { root: ROOT });
   let readers: Readers | null = null;
   try {
     const venue = `${url}/venues/1`;

@@ -6,12 +6,13 @@
 // - card sign-ins with many sessions in the table.
 // SIGNIN_BENCH_ROOT names another checkout whose server to measure (an earlier one, for a before
 // and after); SIGNIN_BENCH_SECONDS (4) is how long each flood lasts.
-import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
 import { join, resolve } from 'node:path';
 
 import { DEFAULT_APP_ID } from '../devserver/src/config';
-import { emitter, quantile } from './support/report.mjs';
+import { emitter } from './support/report.mjs';
+import { quantile } from './support/stats.mjs';
+import { startVenueProcess } from './support/venueServer.mjs';
 
 const emit = emitter('signIn');
 
@@ -24,32 +25,6 @@ const { demoLogins } = require(
 ) as typeof import('../devserver/src/demoData');
 const anna = demoLogins.find((l) => l.email.startsWith('anna.'))!;
 const venueCards = demoLogins.filter((l) => l.venueId === 1).map((l) => l.card);
-
-function startServer(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      join(ROOT, 'devserver', 'main.ts'),
-      '--memory',
-      '--demo-controls',
-      '--port',
-      '0',
-      '--no-static',
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolvePromise, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const ready = /READY (\S+)/.exec(out);
-      if (ready) resolvePromise({ child, url: ready[1] });
-    });
-    child.once('exit', (code) => reject(new Error(`The venue server ended (${code})`)));
-  });
-}
 
 interface Attempt {
   /** Resolves with the reply's envelope, or null when given up or broken. */
@@ -201,7 +176,7 @@ async function main(): Promise<void> {
     sessionsPileUp,
   ]) {
     // Each probe on a fresh server: the slow-down's counts of one must not colour the next.
-    const { child, url } = await startServer();
+    const { child, url } = await startVenueProcess(['--port', '0', '--no-static'], { root: ROOT });
     try {
       await probe(url);
     } finally {

@@ -1,11 +1,11 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { darkColors, lightColors } from '../src/components/theme';
 import * as en from '../src/locales/catalogues/en';
 import { en as app } from '../src/locales/appTexts/en';
-import { chooseView, current, openApp, openDrawer, signIn } from './support/app';
+import { current } from './support/app';
 import { launchBrowser, resetVenue, PHONE, TABLET } from './support/browser';
-import { dayKey } from './support/dates';
+import { beforeSwitch, dayColumns, expectRedrawnInPlace, openNextWeek } from './support/switchInPlace';
 
 // Tuesday 10 March 2026; the next week runs from Sunday 15 to Saturday 21 March.
 const CLOCK = new Date(2026, 2, 10, 7, 30);
@@ -18,21 +18,6 @@ afterAll(() => browser?.close());
 beforeEach(() => resetVenue());
 
 const row = (choice: string) => app.appearance.row.replace('{{choice}}', choice);
-
-/** A mouse drag from the right towards the left over half the calendar's width: the next period. */
-async function dragToNext(page: Page) {
-  const box = (await current(page).boundingBox())!;
-  const [x, y, dx] = [box.x + box.width * 0.8, box.y + box.height / 2, -box.width / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
-}
-
-const dayColumns = (page: Page) =>
-  current(page)
-    .locator('[data-testid^="day-column-"]')
-    .evaluateAll((columns) => columns.map((c) => c.getAttribute('data-testid')!.slice('day-column-'.length)));
 
 /** The painted background of the calendar's current card. */
 const cardBackground = (page: Page) =>
@@ -51,12 +36,6 @@ const cardBackground = (page: Page) =>
 const focusRingColour = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--focus-ring').trim());
 
-const menuShown = (page: Page) =>
-  page.evaluate((label) => {
-    const item = document.querySelector(`[aria-label="${label}"]`);
-    return Boolean(item && item.getBoundingClientRect().right > 0);
-  }, en.auth.logout);
-
 async function choose(page: Page, from: string, to: string) {
   await page.getByRole('button', { name: row(from), exact: true }).click();
   await page.getByRole('menuitem', { name: to, exact: true }).click();
@@ -68,20 +47,11 @@ describe.each([
   ['tablet', TABLET],
 ])('switching the appearance at %s size', (_, viewport) => {
   test('redraws the shown week in the other theme, the view and the menu kept, nothing fetched; the choice stays', async () => {
-    const page = await openApp(browser, viewport, { clock: CLOCK });
-    await signIn(page);
-    await chooseView(page, en.calendar.week);
-    await current(page)
-      .getByTestId(`day-column-${dayKey(CLOCK)}`)
-      .waitFor();
-    await dragToNext(page);
-    await current(page).getByTestId('day-column-16032026').waitFor();
+    const page = await openNextWeek(browser, viewport, CLOCK);
     const week = await dayColumns(page);
     const light = await cardBackground(page);
 
-    await openDrawer(page);
-    const requests: Request[] = [];
-    page.on('request', (request) => requests.push(request));
+    const noted = await beforeSwitch(page);
     await choose(page, app.appearance.system, app.appearance.dark);
 
     await page.waitForFunction(
@@ -98,10 +68,7 @@ describe.each([
       light,
       { timeout: 5000 },
     );
-    await expect(dayColumns(page)).resolves.toEqual(week);
-    await expect(menuShown(page)).resolves.toBe(true);
-    await expect(page.getByRole('button', { name: en.calendar.week, exact: true }).count()).resolves.toBe(1);
-    expect(requests.map((r) => r.url())).toEqual([]);
+    await expectRedrawnInPlace(page, noted, { days: week, view: en.calendar.week, logOut: en.auth.logout });
     const dark = await cardBackground(page);
     await expect(focusRingColour(page)).resolves.toBe(darkColors.focusRing);
 
@@ -110,7 +77,7 @@ describe.each([
     await expect(cardBackground(page)).resolves.toBe(light);
     await expect(focusRingColour(page)).resolves.toBe(lightColors.focusRing);
     await choose(page, app.appearance.light, app.appearance.dark);
-    expect(requests.map((r) => r.url())).toEqual([]);
+    expect(noted.requests).toEqual([]);
     await page.reload();
     await page.getByTestId('month-title').waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });

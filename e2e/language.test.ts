@@ -1,10 +1,11 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import * as en from '../src/locales/catalogues/en';
 import * as ru from '../src/locales/catalogues/ru';
-import { chooseView, current, openApp, openDrawer, signIn } from './support/app';
+import { current } from './support/app';
 import { launchBrowser, resetVenue, PHONE, TABLET } from './support/browser';
 import { dayKey } from './support/dates';
+import { beforeSwitch, dayColumns, expectRedrawnInPlace, openNextWeek } from './support/switchInPlace';
 
 const days = (from: Date, count: number) =>
   Array.from({ length: count }, (_, i) =>
@@ -22,51 +23,15 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => resetVenue());
 
-async function openSignedIn(viewport = PHONE): Promise<Page> {
-  const page = await openApp(browser, viewport, { clock: CLOCK });
-  await signIn(page);
-  return page;
-}
-
-/** Whether the side menu is on screen (closed, it stays in the page, moved out of view). */
-const menuShown = (page: Page, logOut: string) =>
-  page.evaluate((label) => {
-    const item = document.querySelector(`[aria-label="${label}"]`);
-    return Boolean(item && item.getBoundingClientRect().right > 0);
-  }, logOut);
-
-/** A mouse drag from the right towards the left over half the calendar's width: the next period. */
-async function dragToNext(page: Page) {
-  const box = (await current(page).boundingBox())!;
-  const [x, y, dx] = [box.x + box.width * 0.8, box.y + box.height / 2, -box.width / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
-}
-
-const dayColumns = (page: Page) =>
-  current(page)
-    .locator('[data-testid^="day-column-"]')
-    .evaluateAll((columns) => columns.map((c) => c.getAttribute('data-testid')!.slice('day-column-'.length)));
-
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('switching the language at %s size', (_, viewport) => {
   test('redraws the week in place: same week and view, Monday first, the menu open, nothing fetched', async () => {
-    const page = await openSignedIn(viewport);
-    await chooseView(page, en.calendar.week);
-    await current(page)
-      .getByTestId(`day-column-${dayKey(CLOCK)}`)
-      .waitFor();
-    await dragToNext(page);
-    await current(page).getByTestId('day-column-16032026').waitFor();
+    const page = await openNextWeek(browser, viewport, CLOCK);
     await expect(dayColumns(page)).resolves.toEqual(days(new Date(2026, 2, 15), 7));
 
-    await openDrawer(page);
-    const requests: Request[] = [];
-    page.on('request', (request) => requests.push(request));
+    const noted = await beforeSwitch(page);
     await page.getByRole('button', { name: en.common.changeLanguage, exact: true }).click();
     await page.getByText('Russian', { exact: true }).click();
 
@@ -74,13 +39,15 @@ describe.each([
     await page.waitForFunction(
       () => document.querySelector('[data-testid="month-title"]')?.textContent?.toLowerCase() === 'март 2026',
     );
-    await expect(dayColumns(page)).resolves.toEqual(days(new Date(2026, 2, 16), 7));
     await current(page)
       .getByLabel(/^\S+ 16, понедельник 16 марта$/)
       .waitFor();
-    // The side menu stayed open, in Russian.
-    await expect(menuShown(page, ru.auth.logout)).resolves.toBe(true);
-    expect(requests.map((r) => r.url())).toEqual([]);
+    // Monday first now; the side menu stayed open, in Russian.
+    await expectRedrawnInPlace(page, noted, {
+      days: days(new Date(2026, 2, 16), 7),
+      view: ru.calendar.week,
+      logOut: ru.auth.logout,
+    });
     await page.context().close();
   });
 });

@@ -6,6 +6,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { findChromium } from './chromiumPath.js';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The Node lines the bundler, the test tools and the venue server's SQLite binding all support. */
@@ -64,12 +66,6 @@ function onPath(name) {
   } catch {
     return '';
   }
-}
-
-/** $CHROMIUM_PATH, else chromium or chromium-browser on the PATH; empty when there is none. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return onPath('chromium') || onPath('chromium-browser');
 }
 
 /**

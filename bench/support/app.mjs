@@ -4,27 +4,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
-import {
-  build,
-  chromiumPath,
-  freePort,
-  installPaintWatch,
-  loginOf,
-  pinClock,
-  signIn,
-  startVenue,
-} from '../calendar.bench.mjs';
+import { launchBrowser } from './browser.mjs';
+import { frozenToday, pinClock } from './clock.mjs';
+import { installPaintWatch } from './paintWatch.mjs';
+import { signIn } from './signIn.mjs';
+import { freePort, loginOf, startVenue } from './venueServer.mjs';
+import { build } from './webExport.mjs';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1024, height: 1366 };
-
-/** 07:30 today, where the pages' wall clocks start. */
-export function frozenToday() {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
-}
 
 /**
  * Builds the export (into a temporary folder named after `name`), starts its venue server and
@@ -38,7 +27,7 @@ export async function withBenchApp(name, run, { args = ['--disable-gpu'], reusab
   if (!reuse) build(dir, port);
   const venue = await startVenue(dir, port);
   const base = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browser = await launchBrowser(args);
   try {
     const login = await loginOf(base);
     return await run({ browser, base, login, frozen: frozenToday() });

@@ -1,4 +1,3 @@
 export declare const emitter: (
   bench: string,
 ) => (metric: string, value: number, unit: string, budget?: string | number, extra?: object) => void;
-export declare const quantile: (xs: number[], q: number) => number;

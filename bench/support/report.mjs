@@ -15,9 +15,3 @@ export const emitter =
         ...extra,
       }),
     );
-
-/** The value below which the share `q` of `xs` lies (the lower one of a pair). */
-export const quantile = (xs, q) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * q))];
-};

@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { type Browser, type Page, type ViewportSize, chromium } from 'playwright-core';
 
+import { chromiumPath } from '../../scripts/chromiumPath.js';
 import { E2E_TIMEZONE, baseUrl } from './environment';
 
 export { baseUrl } from './environment';
@@ -9,20 +9,6 @@ export { checkinCodes, demoControl, demoLogins, resetVenue } from './venue';
 export const PHONE: ViewportSize = { width: 390, height: 844 };
 export const TABLET: ViewportSize = { width: 1024, height: 1366 };
 export const DESKTOP: ViewportSize = { width: 1280, height: 800 };
-
-/** The installed Chromium: $CHROMIUM_PATH, else chromium or chromium-browser on the PATH. Never downloaded. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on the PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
-import { chromiumPath } from './browser';
+import { chromiumPath } from '../../scripts/chromiumPath.js';
 import { ROOT } from './environment';
 
 function freePort(): Promise<number> {

@@ -4,8 +4,10 @@ import * as SecureStore from 'expo-secure-store';
 import { checkAuth } from '@/modules/auth/actions';
 import { booking } from '@/test/calendarWorld';
 import { type Reply, ok, refuse } from '@/test/fakeServer';
+import { resetFakeDevice } from '@/test/fakeDevice';
 import { nodeFetch } from '@/test/nodeFetch';
 import { type SessionWorld, startSessionWorld, stopSessionWorld, toastTexts } from '@/test/sessionHarness';
+import { settle, until as untilHolds } from '@/test/until';
 import { startEarlyRequests } from './earlyRequests';
 
 jest.mock('@/app/core/config', () => require('@/test/mockConfig').mockConfig());
@@ -17,8 +19,33 @@ const unreachable: typeof fetch = () => Promise.reject(new TypeError('Failed to 
 const sessionActions = (types: string[]) =>
   types.filter((t) => /^(auth|profile|calendar\/INIT_VIEW|calendarCache\/INIT_CACHE_VIEW)/.test(t));
 
-/** A start with a stored session: the early requests as told, then the session check. */
-async function restoredStart(early: Early, profile: Reply, until: string) {
+const requestLine = (r: SessionWorld['server']['requests'][number]) => `${r.method} ${r.path}`;
+
+/**
+ * Waits until the server has seen each of `requests` and then nothing more has happened for a
+ * moment (no request, no action), so that a busy machine's late replies are in.
+ */
+async function quiet(world: SessionWorld, requests: string[]) {
+  const seen = () => world.server.requests.map(requestLine);
+  await untilHolds(
+    () => requests.every((line) => seen().includes(line)),
+    `the server saw ${requests.join(', ')}`,
+    10_000,
+  );
+  let before = -1;
+  const activity = () => world.server.requests.length + world.test.actions.length;
+  for (let round = 0; round < 100 && activity() !== before; round++) {
+    before = activity();
+    await settle(100);
+  }
+}
+
+/**
+ * A start with a stored session (and no stored calendar): the early requests as told, then the
+ * session check.
+ */
+async function restoredStart(early: Early, profile: Reply, until: string, requests: string[] = []) {
+  resetFakeDevice();
   const world: SessionWorld = await startSessionWorld();
   try {
     world.server.reply('GET', '/v12/profile', profile);
@@ -29,9 +56,8 @@ async function restoredStart(early: Early, profile: Reply, until: string) {
     if (early === 'still on its way') void startEarlyRequests(nodeFetch);
     if (early === 'unreachable') await startEarlyRequests(unreachable);
     world.test.store.dispatch(checkAuth());
-    await world.test.waitFor(until);
-    // Let every reply still under way arrive.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await world.test.waitFor(until, 10_000);
+    await quiet(world, requests);
     const state = world.test.store.getState();
     return {
       types: world.test.types(),
@@ -56,17 +82,27 @@ afterEach(async () => {
 });
 
 describe('requests sent before the code', () => {
-  it.each<[string, Reply, string]>([
+  // What each start sends in all, whatever the order: the range beside the profile, then the
+  // upsell offers of an accepted session or the end of a refused one.
+  const range = ['GET /dispatch', 'GET /v12/profile', 'GET /v12/schedules', 'GET /v12/bookings'];
+  it.each<[string, Reply, string, string[]]>([
     [
       'a session the server accepts',
       ok({ id: 345, first_name: 'Ada', outlet: { id: 3 } }),
       'bookingBilling/INIT_STORAGE',
+      [...range, 'GET /v12/offers'],
     ],
-    ['a session the server refuses', refuse(4, 'Session expired'), 'auth/LOGOUT'],
-  ])('change nothing but their moment for %s', async (_name, profile, until) => {
-    const plain = await restoredStart('none', profile, until);
+    [
+      'a session the server refuses',
+      refuse(4, 'Session expired'),
+      'auth/LOGOUT',
+      [...range, 'POST /v12/signout'],
+    ],
+  ])('change nothing but their moment for %s', async (_name, profile, until, requests) => {
+    const plain = await restoredStart('none', profile, until, requests);
+    expect(plain.wire.map((line) => line.slice(0, line.indexOf('?'))).sort()).toEqual([...requests].sort());
     for (const early of ['sent and answered', 'still on its way', 'unreachable'] as const) {
-      const result = await restoredStart(early, profile, until);
+      const result = await restoredStart(early, profile, until, requests);
       // Each request once on the wire, as the workers send it.
       expect(result.wire).toEqual(plain.wire);
       // The range's replies may come before or after the profile's, with or without an early start.

@@ -1,5 +1,5 @@
 import { Code, refuse, wholeNumber } from '../refusals';
-import { BILL_ID_OFFSET } from '../seed';
+import { BILL_ID_OFFSET } from '../seed/calendar';
 import type { SessionInfo, VenueContext } from './context';
 import { offerOf, ownBooking, parseId } from './records';
 

@@ -101,7 +101,8 @@ describe('the bill scanner', () => {
 
     await read(OIL);
     expect(scans()).toEqual([OIL]);
-    expect(billing().loading).toBe(true);
+    // With what happened since the bill arrived, should anything have ended the scan early.
+    expect({ loading: billing().loading, events: world.events() }).toMatchObject({ loading: true });
     expect(busy()).toBe(true);
     // The same code and another one during the request: neither is sent.
     await read(OIL);
