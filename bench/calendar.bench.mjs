@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { calendarData, dayKey } from './calendar/dataset.mjs';
 import { installSwipeWatch, touchSwipe } from './calendar/touch.mjs';
 import { startTrace, stopTrace, summarise, SYNC_MARK } from './calendar/trace.mjs';
-import { PHONE, TABLET } from './support/app.mjs';
+import { PHONE, START_FRAMES, TABLET, installFrameRecorder } from './support/app.mjs';
 import { launchBrowser } from './support/browser.mjs';
 import { LOAD_SLICES, setView } from './support/calendarStore.mjs';
 import { frozenToday, pinClock } from './support/clock.mjs';
@@ -86,6 +86,7 @@ async function openCalendar(browser, base, viewport, frozen, login, { hasTouch =
   await page.addInitScript(pinClock, frozen.getTime());
   await page.addInitScript(installPaintWatch);
   await page.addInitScript(installSwipeWatch);
+  await page.addInitScript(installFrameRecorder);
   await page.goto('/');
   await signIn(page, login);
   await page.waitForFunction(() => !!window.__calendarStore);
@@ -102,28 +103,14 @@ async function swipe(page, forward, selector, frames) {
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width * (forward ? 0.8 : 0.2);
   const step = ((forward ? -1 : 1) * box.width * 0.6) / 20;
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    window.__sampling = true;
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (window.__sampling) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.evaluate(START_FRAMES);
   await page.mouse.move(x0, y);
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) {
     await page.mouse.move(x0 + step * i, y);
     await page.waitForTimeout(16);
   }
-  const dragFrames = await page.evaluate(() => {
-    window.__sampling = false;
-    return window.__frames.slice(2);
-  });
-  frames.push(...dragFrames);
+  frames.push(...(await page.evaluate(() => window.__stopFrames(2))));
   const waiting = page.evaluate(async (wanted) => {
     const track = document.querySelector('[data-testid="deck-track"]');
     const width = track.parentElement.getBoundingClientRect().width;

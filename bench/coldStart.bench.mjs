@@ -7,10 +7,12 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PHONE } from './support/app.mjs';
+import { WARM_PAINT_BOOKINGS, measureBaseCost } from './support/baseCost.mjs';
 import { launchBrowser } from './support/browser.mjs';
 import { frozenToday, pinClock } from './support/clock.mjs';
 import { CONDITIONS, throttle } from './support/conditions.mjs';
 import { fillWeek, watchFirstWeek } from './support/openingWeek.mjs';
+import { installPaintWatch } from './support/paintWatch.mjs';
 import { emitter } from './support/report.mjs';
 import { signIn } from './support/signIn.mjs';
 import { median, p95 } from './support/stats.mjs';
@@ -23,6 +25,8 @@ const BUDGET_MS = 1000;
 // Against the earlier export measured in the same run.
 const RATIO_BUDGET = 0.5;
 const SIGNED_OUT_RATIO_BUDGET = 0.6;
+const HEAP_RATIO_BUDGET = 0.6;
+const WARM_PAINT_RATIO_BUDGET = 0.7;
 const verbose = process.env.COLD_BENCH_VERBOSE === '1';
 
 const emit = emitter('cold start (browser)');
@@ -124,9 +128,7 @@ async function prepare(browser, base, frozen) {
  * (nothing cached) holding the stored session. The targets take turns sample by sample, so a
  * change in the machine's load falls on all of them alike.
  */
-async function measure(browser, targets, frozen) {
-  const options = [];
-  for (const { base } of targets) options.push(await prepare(browser, base, frozen));
+async function measure(browser, targets, frozen, options) {
   const results = targets.map(() => ({}));
   for (const [name, conditions] of CONDITIONS) {
     const samples = targets.map(() => ({ times: [], firstRequests: [], entryEvals: [] }));
@@ -168,6 +170,28 @@ async function measure(browser, targets, frozen) {
   return results;
 }
 
+/**
+ * The fixed costs of each target once it is up (a cold start with the stored session, settled):
+ * the heap with an empty calendar and the warm paint of a 50-booking week, both on loopback.
+ */
+async function measureBase(browser, targets, options, frozen) {
+  const results = [];
+  for (const [t] of targets.entries()) {
+    const context = await browser.newContext(options[t]);
+    await context.addInitScript(pinClock, frozen.getTime());
+    await context.addInitScript(installPaintWatch);
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.waitForFunction(() => !!window.__calendarStore, null, { timeout: 60_000 });
+    await page.getByTestId('month-title').waitFor({ timeout: 60_000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    results.push(await measureBaseCost(page, cdp, frozen, SAMPLES));
+    await context.close();
+  }
+  return results;
+}
+
 async function main() {
   const port = Number(process.env.CALENDAR_BENCH_PORT) || (await freePort());
   const reuse = process.env.CALENDAR_BENCH_DIST;
@@ -183,7 +207,10 @@ async function main() {
     const frozen = frozenToday();
     const targets = [{ base: `http://127.0.0.1:${port}`, label: 'this build' }];
     if (servers.length > 1) targets.push({ base: `http://127.0.0.1:${baselinePort}`, label: 'baseline' });
-    const [current, earlier = null] = await measure(browser, targets, frozen);
+    const options = [];
+    for (const { base } of targets) options.push(await prepare(browser, base, frozen));
+    const [current, earlier = null] = await measure(browser, targets, frozen, options);
+    const [baseCost, baseCostEarlier = null] = await measureBase(browser, targets, options, frozen);
     const [signedOut, signedOutEarlier = null] = await measureSignedOut(browser, targets, frozen);
     const load = loadavg()
       .map((l) => Math.round(l * 100) / 100)
@@ -215,6 +242,26 @@ async function main() {
         extra,
       );
     }
+    const heapExtra = { load };
+    if (baseCostEarlier) {
+      heapExtra.baseline = Math.round(baseCostEarlier.heapMB * 100) / 100;
+      heapExtra.ratio = Math.round((baseCost.heapMB / baseCostEarlier.heapMB) * 100) / 100;
+      heapExtra.ratioBudget = HEAP_RATIO_BUDGET;
+    }
+    emit('retained JS heap, empty calendar, phone, loopback', baseCost.heapMB, 'MB', undefined, heapExtra);
+    const paintExtra = { p95: Math.round(p95(baseCost.paints)), samples: baseCost.paints.length, load };
+    if (baseCostEarlier) {
+      paintExtra.baseline = Math.round(median(baseCostEarlier.paints));
+      paintExtra.ratio = ratio(baseCost.paints, baseCostEarlier.paints);
+      paintExtra.ratioBudget = WARM_PAINT_RATIO_BUDGET;
+    }
+    emit(
+      `data in store → whole week painted (warm), N = ${WARM_PAINT_BOOKINGS}, phone, loopback`,
+      median(baseCost.paints),
+      'ms',
+      undefined,
+      paintExtra,
+    );
     for (const [name, times] of Object.entries(signedOut)) {
       const extra = { p95: Math.round(p95(times)), samples: times.length, load };
       if (signedOutEarlier) {

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 
 import { DEFAULT_APP_ID } from '../devserver/src/config';
 import { demoLogins } from '../devserver/src/demoData';
+import { STREAMS_PER_SESSION } from '../devserver/src/push';
 import { RelayClient } from '../src/platform/push/relayClient';
 import { startVenueProcess } from './support/venueServer.mjs';
 
@@ -34,15 +35,22 @@ async function main(): Promise<void> {
   const { child, url } = await startVenueProcess(['--port', '0', '--no-static']);
   const clients: RelayClient[] = [];
   try {
-    const login = demoLogins.find((l) => l.venueId === 1)!;
     const apiUrl = `${url}/venues/1`;
-    const signIn = await fetch(`${apiUrl}/signin?app_id=${DEFAULT_APP_ID}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ username: login.email, password: login.password }).toString(),
-    });
-    const token = ((await signIn.json()) as { payload: string }).payload;
-    const session = { apiUrl, token, appId: DEFAULT_APP_ID };
+    const signIn = async (login: { email: string; password: string }) => {
+      const reply = await fetch(`${apiUrl}/signin?app_id=${DEFAULT_APP_ID}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username: login.email, password: login.password }).toString(),
+      });
+      return ((await reply.json()) as { payload: string }).payload;
+    };
+    // As many devices hold them: a session holds only a few streams, and an account only so many
+    // sessions, so the streams are spread over sessions of the venue's employees.
+    const logins = demoLogins.filter((l) => l.venueId === 1);
+    const sessions: { apiUrl: string; token: string; appId: string }[] = [];
+    for (let i = 0; i * STREAMS_PER_SESSION < STREAMS; i++) {
+      sessions.push({ apiUrl, token: await signIn(logins[i % logins.length]), appId: DEFAULT_APP_ID });
+    }
     const publish = () =>
       fetch(`${url}/demo/broadcast`, {
         method: 'POST',
@@ -71,7 +79,7 @@ async function main(): Promise<void> {
         },
       });
       client.setTopics(['1-E-all']);
-      client.setSession(session);
+      client.setSession(sessions[Math.floor(i / STREAMS_PER_SESSION)]);
       clients.push(client);
     }
     await until(`${STREAMS} open streams`, () => open === STREAMS);

@@ -1,5 +1,6 @@
 // A switch of language or appearance redraws the app in place: the calendar stays on the week it
-// was moved to, in the view chosen, the side menu stays open, and nothing is fetched.
+// was moved to, in the view chosen, the side menu stays open, and nothing is fetched (but a
+// language's own texts, the first time it is chosen).
 import type { Browser, Page, ViewportSize } from 'playwright-core';
 
 import * as en from '../../src/locales/catalogues/en';
@@ -53,15 +54,16 @@ export async function beforeSwitch(page: Page): Promise<{ requests: string[] }> 
 
 /**
  * After a switch: the current card shows `days`, the view `view` is offered once, the side menu
- * (with its `logOut` item, in the language now shown) is still open, and no request went out.
+ * (with its `logOut` item, in the language now shown) is still open, and no request went out but
+ * those `fetched` names, in order (a language's own texts, the first time it is chosen).
  */
 export async function expectRedrawnInPlace(
   page: Page,
   noted: { requests: string[] },
-  { days, view, logOut }: { days: string[]; view: string; logOut: string },
+  { days, view, logOut, fetched = [] }: { days: string[]; view: string; logOut: string; fetched?: RegExp[] },
 ) {
   await expect(dayColumns(page)).resolves.toEqual(days);
   await expect(page.getByRole('button', { name: view, exact: true }).count()).resolves.toBe(1);
   await expect(menuShown(page, logOut)).resolves.toBe(true);
-  expect(noted.requests).toEqual([]);
+  expect(noted.requests).toEqual(fetched.map((pattern) => expect.stringMatching(pattern)));
 }

@@ -3,6 +3,7 @@ import { failureDetail, failureSentence } from './failureSentence';
 import { markCompleted } from './markCompleted';
 import { type FakeServer, hang, type Reply, refuse, startFakeServer } from '@/test/fakeServer';
 import { i18n, initTranslations } from '@/locales/i18n';
+import { loadLanguage } from '@/locales/languagePacks';
 
 jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => null }));
 // The real limit is 30 s; the time-out case waits 1.5 s instead: short enough for a test, long
@@ -101,6 +102,7 @@ describe('the sentence for a failed operation', () => {
   let server: FakeServer;
   beforeAll(async () => {
     await initTranslations();
+    await loadLanguage('RU');
   });
   beforeEach(async () => {
     server = await startFakeServer();

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import * as i18nModule from './i18n';
+import { loadLanguage } from './languagePacks';
 import { TranslationGate } from './TranslationGate';
 
 jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
@@ -42,6 +43,7 @@ test('draws nothing until the translations are ready, then redraws its children 
   expect(mounts).toHaveBeenCalledTimes(1);
 
   await act(async () => {
+    await loadLanguage('RU');
     await i18n.changeLanguage('RU');
   });
   expect(screen.getByTestId('title')).toHaveTextContent('Войти');

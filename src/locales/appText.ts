@@ -1,4 +1,5 @@
-import { appTexts, APP_TEXTS_NAMESPACE, type AppTexts } from './appTexts';
+import { APP_TEXTS_NAMESPACE, type AppTexts } from './appTexts';
+import { en } from './appTexts/en';
 import { i18n } from './i18n';
 
 /** A key of the app's own texts: "section.name". */
@@ -23,5 +24,5 @@ export function appText(key: AppTextKey, values?: Values): string {
     return i18n.t(`${APP_TEXTS_NAMESPACE}:${key}` as never, values as never) as unknown as string;
   }
   const [section, name] = key.split('.') as [keyof AppTexts, string];
-  return fillIn((appTexts.en[section] as Record<string, string>)[name] ?? key, values);
+  return fillIn((en[section] as Record<string, string>)[name] ?? key, values);
 }

@@ -1,6 +1,6 @@
 import * as en from './catalogues/en';
 import { i18n, initTranslations, languageCodes, type TranslationKey } from './i18n';
-import { resources } from './resources';
+import { loadedLanguagePacks, loadLanguage } from './languagePacks';
 
 jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => null }));
 
@@ -155,30 +155,27 @@ expectedKeys.RU = expectedKeys.en;
 const compactCodes = ['ID', 'KO', 'TH', 'VI', 'MY', 'zh-CN', 'zh-TW'] as const;
 const nonEnglishCodes = ['RU', ...compactCodes] as const;
 
-const catalogue = (code: string) => resources[code as keyof typeof resources] as unknown as AnyRecord;
+const catalogue = (code: string) => loadedLanguagePacks().get(code)?.catalogue as unknown as AnyRecord;
 const ownText = (code: string, fullKey: string) => {
   const [ns, key] = fullKey.split(':');
   return catalogue(code)[ns]?.[key];
 };
 const englishText = (fullKey: string) => ownText('en', fullKey) as string;
 
-beforeAll(() => initTranslations());
+// Every language is loaded after the translations are ready, as a switch loads it.
+beforeAll(async () => {
+  await initTranslations();
+  await Promise.all(languageCodes.map(loadLanguage));
+});
 
 describe('key sets', () => {
-  test('the ten catalogues are registered in order', () => {
-    expect(Object.keys(resources)).toEqual([
-      'en',
-      'en-GB',
-      'RU',
-      'ID',
-      'KO',
-      'TH',
-      'VI',
-      'MY',
-      'zh-CN',
-      'zh-TW',
-    ]);
-    expect(Object.keys(resources)).toEqual([...languageCodes]);
+  test('the ten catalogues are registered in order, each loading its own', () => {
+    expect(languageCodes).toEqual(['en', 'en-GB', 'RU', 'ID', 'KO', 'TH', 'VI', 'MY', 'zh-CN', 'zh-TW']);
+    expect([...loadedLanguagePacks().keys()].sort()).toEqual([...languageCodes].sort());
+    for (const code of languageCodes) {
+      expect(i18n.getResourceBundle(code, 'auth')).toEqual(catalogue(code).auth);
+    }
+    expect(new Set(languageCodes.map(catalogue)).size).toBe(languageCodes.length);
   });
 
   test.each(Object.keys(expectedKeys))('%s has exactly its namespaces and keys', (code) => {

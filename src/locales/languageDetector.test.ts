@@ -1,11 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
+import { setLogSinks } from '@/app/core/log';
 import { getDeviceLocaleTag } from '@/platform/deviceLocale';
+import { storage } from '@/platform/storage';
 import { i18n, initTranslations } from './i18n';
-import { detectLanguage } from './languageDetector';
+import { detectLanguage, startLanguageLoad } from './languageDetector';
+import { loadedLanguagePacks } from './languagePacks';
 
 jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: jest.fn() }));
+// The Indonesian language cannot be fetched (a cut connection).
+jest.mock('@/locales/packs/id', () => {
+  throw new Error('Loading chunk failed');
+});
 
 const deviceTag = jest.mocked(getDeviceLocaleTag);
 
@@ -44,11 +51,42 @@ describe('detectLanguage', () => {
     expect(dayjs.locale()).toBe('th');
   });
 
+  test('a stored language that cannot be fetched starts in English, whole', async () => {
+    const errors: unknown[] = [];
+    setLogSinks({ error: (...args) => errors.push(args[0]) });
+    await AsyncStorage.setItem('lang', 'ID');
+    deviceTag.mockReturnValue('ru-RU');
+    await expect(detectLanguage()).resolves.toBe('en');
+    expect(dayjs.locale()).toBe('en');
+    expect(String(errors[0])).toContain('Loading chunk failed');
+    setLogSinks({ error: (...args) => console.error(...args) });
+  });
+
   test('a failing device locale read still reports a code', async () => {
     deviceTag.mockImplementation(() => {
       throw new Error('no locale');
     });
     await expect(detectLanguage()).resolves.toBe('en');
+  });
+});
+
+describe('startLanguageLoad', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('fetches nothing where the stored choice cannot be read at once: the detection does', async () => {
+    jest.spyOn(storage, 'readNow').mockReturnValue(undefined);
+    deviceTag.mockReturnValue('vi-VN');
+    startLanguageLoad();
+    await flush();
+    expect(loadedLanguagePacks().has('VI')).toBe(false);
+  });
+
+  test('fetches the language the start will pick, before the detection runs', async () => {
+    jest.spyOn(storage, 'readNow').mockReturnValue(null);
+    deviceTag.mockReturnValue('vi-VN');
+    startLanguageLoad();
+    await flush();
+    expect(loadedLanguagePacks().get('VI')?.texts.labels.close).toBe('Đóng');
   });
 });
 

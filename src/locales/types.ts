@@ -1,9 +1,15 @@
+import type { ResourceLanguage } from 'i18next';
+
+import type { AppTexts } from './appTexts/types';
 import type * as english from './catalogues/en';
 
 /** The ten catalogue codes, in registration order (detection compares them in this order). */
 export const languageCodes = ['en', 'en-GB', 'RU', 'ID', 'KO', 'TH', 'VI', 'MY', 'zh-CN', 'zh-TW'] as const;
 
 export type LanguageCode = (typeof languageCodes)[number];
+
+/** One language as it is loaded: its catalogue (namespace -> key -> text) and the app's own texts. */
+export type LanguagePack = { catalogue: ResourceLanguage; texts: AppTexts };
 
 /** The reference catalogue: namespace -> key -> text. */
 export type EnglishCatalogue = { [NS in keyof typeof english]: (typeof english)[NS] };

@@ -1,9 +1,9 @@
 import { languageCodes } from '@/locales/types';
 
 import { appText } from '@/locales/appText';
-import { i18n, initTranslations } from '@/locales/i18n';
-
-import { appTexts } from './index';
+import { changeTranslationLanguage, i18n, initTranslations } from '@/locales/i18n';
+import { loadedLanguagePacks, loadLanguage } from '@/locales/languagePacks';
+import type { AppTexts } from './types';
 
 jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => null }));
 
@@ -16,13 +16,19 @@ const entries = (table: Table) =>
     Object.entries(texts).map(([key, text]) => [`${section}.${key}`, text] as const),
   );
 
-const english = new Map(entries(appTexts.en as Table));
+const textsOf = (code: string): AppTexts => loadedLanguagePacks().get(code)!.texts;
+
+let english: Map<string, string>;
+beforeAll(async () => {
+  await Promise.all(languageCodes.map(loadLanguage));
+  english = new Map(entries(textsOf('en') as Table));
+});
 
 describe("the app's own texts", () => {
   it.each(languageCodes.filter((code) => code !== 'en'))(
     '%s has every key and placeholder of English',
     (code) => {
-      const texts = new Map(entries(appTexts[code] as Table));
+      const texts = new Map(entries(textsOf(code) as Table));
       expect([...texts.keys()].sort()).toEqual([...english.keys()].sort());
       for (const [key, text] of texts) {
         expect(text.trim()).not.toBe('');
@@ -34,8 +40,8 @@ describe("the app's own texts", () => {
     },
   );
 
-  it('covers every language of the app', () => {
-    expect(Object.keys(appTexts).sort()).toEqual([...languageCodes].sort());
+  it('covers every language of the app, each with its own table', () => {
+    expect(new Set(languageCodes.map(textsOf)).size).toBe(languageCodes.length);
   });
 });
 
@@ -47,8 +53,8 @@ describe('appText', () => {
   it('is the English text before the translations are ready, then follows the language', async () => {
     expect(appText('labels.close')).toBe('Close');
     await initTranslations();
-    await i18n.changeLanguage('RU');
+    await changeTranslationLanguage('RU');
     expect(appText('labels.close')).toBe('Закрыть');
-    expect(appText('failures.noAnswer')).toBe(appTexts.RU.failures.noAnswer);
+    expect(appText('failures.noAnswer')).toBe(textsOf('RU').failures.noAnswer);
   });
 });

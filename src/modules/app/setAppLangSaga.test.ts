@@ -1,17 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
+import Toast from 'react-native-toast-message';
 import { applyMiddleware, createStore } from 'redux';
 import createSagaMiddleware, { runSaga } from 'redux-saga';
 
 import { i18n, initTranslations } from '@/locales/i18n';
 import { latest } from '@/app/core/sagaPolicies';
 import { my as burmese } from '@/locales/catalogues/my';
+import { vi as vietnamese } from '@/locales/catalogues/vi';
+import { setLogSinks } from '@/app/core/log';
 import { SET_APP_LANG, setAppLang } from './actions';
 import reducer from './reducer';
 import { saga } from './sagas';
 import { setAppLangSaga } from './setAppLangSaga';
 
 jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+
+// The Vietnamese language cannot be fetched while this is set (a cut connection).
+let mockVietnameseUnavailable = false;
+jest.mock('@/locales/packs/vi', () => {
+  if (mockVietnameseUnavailable) throw new Error('Loading chunk failed');
+  return jest.requireActual('@/locales/packs/vi');
+});
 
 beforeAll(() => initTranslations());
 
@@ -39,10 +49,13 @@ test('switching to MY shows Burmese where it has texts, English elsewhere, and s
   await expect(AsyncStorage.getItem('lang')).resolves.toBe('MY');
 });
 
-test('the date locale changes before the pause, the language and the stored choice after it', async () => {
+test('once the language is here, the date locale changes before the pause, the language and the stored choice after it', async () => {
   jest.useFakeTimers();
   const task = runSaga({ dispatch: () => {}, getState: () => ({}) }, setAppLangSaga, setAppLang('zh-CN'));
 
+  // The Chinese texts and date locale arrive: nothing has changed meanwhile.
+  expect(dayjs.locale()).toBe('en');
+  await jest.advanceTimersByTimeAsync(0);
   expect(dayjs.locale()).toBe('zh-cn');
   await jest.advanceTimersByTimeAsync(31);
   expect(i18n.language).toBe('en');
@@ -82,4 +95,27 @@ test.each([
   expect(dayjs.locale()).toBe('ru');
   expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
   expect(AsyncStorage.setItem).toHaveBeenCalledWith('lang', 'RU');
+});
+
+test('a language that cannot be fetched leaves the interface as it was, says so, and is tried again next time', async () => {
+  const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  const errors: unknown[] = [];
+  setLogSinks({ error: (...args) => errors.push(args[0]) });
+  const run = () =>
+    runSaga({ dispatch: () => {}, getState: () => ({}) }, setAppLangSaga, setAppLang('VI')).toPromise();
+
+  mockVietnameseUnavailable = true;
+  await run();
+  expect([i18n.language, dayjs.locale(), i18n.t('auth:login')]).toEqual(['en', 'en', 'Login']);
+  await expect(AsyncStorage.getItem('lang')).resolves.toBeNull();
+  expect(toasts.mock.calls.map(([options]) => options?.text1)).toEqual([
+    'Something went wrong. Please try again.',
+  ]);
+  expect(String(errors[0])).toContain('Loading chunk failed');
+
+  mockVietnameseUnavailable = false;
+  await run();
+  expect([i18n.language, dayjs.locale(), i18n.t('auth:login')]).toEqual(['VI', 'vi', vietnamese.auth.login]);
+  await expect(AsyncStorage.getItem('lang')).resolves.toBe('VI');
+  setLogSinks({ error: (...args) => console.error(...args) });
 });

@@ -13,6 +13,7 @@ import {
 } from '@/test/bookingWorld';
 import { applyDateLocale } from '@/locales/dateLocale';
 import { changeTranslationLanguage, initTranslations } from '@/locales/i18n';
+import { loadLanguage } from '@/locales/languagePacks';
 import {
   navigate,
   INITIALIZE_CALENDAR_SUCCESS,
@@ -311,8 +312,9 @@ describe('sending the booking', () => {
     forget(world);
   }
 
-  it.each(['en', 'th', 'my'])('sends "DD.MM.YYYY HH:mm" in English digits in %s', async (language) => {
+  it.each(['en', 'TH', 'MY'])('sends "DD.MM.YYYY HH:mm" in English digits in %s', async (language) => {
     await initTranslations();
+    await loadLanguage(language);
     await changeTranslationLanguage(language);
     applyDateLocale(language);
     try {

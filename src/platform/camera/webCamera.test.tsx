@@ -65,13 +65,16 @@ function setHidden(hidden: boolean) {
 }
 
 // jsdom has no media playback: the video "plays" and has an image at once.
-beforeAll(() => {
+beforeAll(async () => {
   // The view notes camera failures on the development console.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   jest.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(4);
   jest.spyOn(HTMLVideoElement.prototype, 'videoWidth', 'get').mockReturnValue(640);
-});
+  // Loaded once here, so that its first transform (a cold cache on a busy machine takes many
+  // seconds) does not count against the first test's time limit.
+  await import('./index.web');
+}, 120_000);
 
 let root: Root | null = null;
 let container: HTMLElement;

@@ -7,6 +7,7 @@ import type { Booking } from '@/api/types';
 import { rootReducer } from '@/app/rootReducer';
 import { i18n, initTranslations } from '@/locales/i18n';
 import { applyDateLocale } from '@/locales/dateLocale';
+import { loadLanguage } from '@/locales/languagePacks';
 import { REBOOK_EVENT_REQUEST } from '@/modules/booking/actions';
 import { FETCH_BILLING_REQUEST } from '@/modules/bookingBilling/actions';
 import { fetchBookingsSuccess, MARK_COMPLETED_REQUEST, setSelectedBooking } from '@/modules/bookings/actions';
@@ -202,6 +203,7 @@ describe('booking details', () => {
 
   it('writes the date in the interface language', async () => {
     await act(async () => {
+      await loadLanguage('RU');
       await i18n.changeLanguage('RU');
       applyDateLocale('RU');
     });

@@ -1,6 +1,8 @@
 import { applyDateLocale } from '@/locales/dateLocale';
+import { loadLanguage } from '@/locales/languagePacks';
 import { formatTime } from './formatTime';
 
+beforeAll(() => Promise.all(['en-GB', 'RU'].map(loadLanguage)));
 afterEach(() => applyDateLocale('en'));
 
 describe('short times', () => {

@@ -6,13 +6,24 @@ import { fetchBookingsSuccess } from '@/modules/bookings/actions';
 import { toggleModal } from '@/modules/modals/actions';
 import { isTablet } from '@/platform/device';
 import { createTestStore } from '@/test/testStore';
+import { MODAL_VIEWS } from '@/screens/booking/modalViews';
 import { ModalContainer } from './ModalContainer';
 
 jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
 jest.mock('react-redux', () => jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'));
 jest.mock('@/platform/device', () => ({ isTablet: jest.fn(() => true) }));
 
-beforeAll(() => initTranslations());
+// The panels' code is loaded when first drawn; loading it here keeps its first transform (a
+// cold cache on a busy machine takes tens of seconds for the bill's) out of the test's time limit.
+beforeAll(
+  () =>
+    Promise.all([
+      initTranslations(),
+      MODAL_VIEWS.ticketDetailsModal.View.preload(),
+      MODAL_VIEWS.billingDetailsModal.View.preload(),
+    ]),
+  120_000,
+);
 
 const booking = {
   id: 5,
