@@ -1,7 +1,8 @@
 // Cold start in the browser: from navigation to the first painted week, for an employee whose
 // session is stored (the page opens straight into the calendar), with 200 bookings in the visible
-// week on the local venue server. Prints the figure with the machine's load and, with
-// COLD_BENCH_VERBOSE=1, each sample's requests in the order the page made them.
+// week on the local venue server. Prints the figure with the machine's load, what was fetched in
+// the 2 s after the first week (nothing having been asked for) and, with COLD_BENCH_VERBOSE=1,
+// each sample's requests in the order the page made them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -73,6 +74,39 @@ function startUpMoments(requests, entry) {
   return { firstRequest, entryEval };
 }
 
+// Nothing was asked for after the first week: every request of that window is the app's own.
+const QUIET_AFTER_FIRST_WEEK_MS = 2000;
+
+/** Every request of the context's pages and workers (the service worker's too), as it is sent. */
+function watchRequests(context) {
+  const sent = [];
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    sent.push({ at: Date.now(), name: url.pathname, worker: !!request.serviceWorker() });
+  });
+  return sent;
+}
+
+/** The requests sent in the window after the first week was painted (at `paintedAt`, epoch ms). */
+async function requestsAfter(page, sent, paintedAt) {
+  const end = paintedAt + QUIET_AFTER_FIRST_WEEK_MS;
+  await page.waitForFunction((at) => performance.timeOrigin + performance.now() > at, end, {
+    timeout: QUIET_AFTER_FIRST_WEEK_MS + 10_000,
+  });
+  return sent
+    .filter((r) => r.at > paintedAt && r.at <= end)
+    .map((r) => (r.worker ? `${r.name} (service worker)` : r.name));
+}
+
+/** The figure of the quiet window: the median count, and each request with how many samples sent it. */
+function quietWindow(fetchedAfter) {
+  const counts = new Map();
+  for (const names of fetchedAfter)
+    for (const name of new Set(names)) counts.set(name, (counts.get(name) ?? 0) + 1);
+  const what = [...counts].map(([name, n]) => `${name} ×${n}`).join(', ') || 'nothing';
+  return { count: median(fetchedAfter.map((names) => names.length)), what };
+}
+
 /**
  * The signed-out cold start of each target under every condition: navigation → the sign-in form
  * painted. The targets take turns sample by sample, so a change in the machine's load falls on
@@ -131,7 +165,7 @@ async function prepare(browser, base, frozen) {
 async function measure(browser, targets, frozen, options) {
   const results = targets.map(() => ({}));
   for (const [name, conditions] of CONDITIONS) {
-    const samples = targets.map(() => ({ times: [], firstRequests: [], entryEvals: [] }));
+    const samples = targets.map(() => ({ times: [], firstRequests: [], entryEvals: [], fetchedAfter: [] }));
     for (let i = 0; i < SAMPLES; i++) {
       for (const [t, { label }] of targets.entries()) {
         const context = await browser.newContext(options[t]);
@@ -139,11 +173,13 @@ async function measure(browser, targets, frozen, options) {
         await context.addInitScript(watchFirstWeek, BOOKINGS);
         await context.addInitScript(watchEntryEvaluated);
         const page = await context.newPage();
+        const sent = watchRequests(context);
         if (conditions) await throttle(context, page, conditions);
         await page.goto('/');
         await page.waitForFunction(() => window.__firstWeekPainted !== undefined, null, { timeout: 60_000 });
-        const { painted, requests, entry } = await page.evaluate(() => ({
+        const { painted, paintedAt, requests, entry } = await page.evaluate(() => ({
           painted: window.__firstWeekPainted,
+          paintedAt: performance.timeOrigin + window.__firstWeekPainted,
           entry: window.__entryEvaluated,
           requests: performance.getEntriesByType('resource').map((e) => ({
             name: e.name.replace(/^https?:\/\/[^/]+/, '').split('?')[0],
@@ -151,10 +187,12 @@ async function measure(browser, targets, frozen, options) {
             end: e.responseEnd,
           })),
         }));
+        const fetchedAfter = await requestsAfter(page, sent, paintedAt);
         const moments = startUpMoments(requests, entry);
         samples[t].times.push(painted);
         samples[t].firstRequests.push(moments.firstRequest);
         samples[t].entryEvals.push(moments.entryEval);
+        samples[t].fetchedAfter.push(fetchedAfter);
         if (verbose) {
           console.error(`${label}, ${name}, sample ${i + 1}: first week painted at ${painted.toFixed(1)} ms`);
           for (const r of requests)
@@ -163,8 +201,13 @@ async function measure(browser, targets, frozen, options) {
         await context.close();
       }
     }
-    for (const [t, { times, firstRequests, entryEvals }] of samples.entries()) {
-      results[t][name] = { times, firstRequest: median(firstRequests), entryEval: median(entryEvals) };
+    for (const [t, { times, firstRequests, entryEvals, fetchedAfter }] of samples.entries()) {
+      results[t][name] = {
+        times,
+        firstRequest: median(firstRequests),
+        entryEval: median(entryEvals),
+        fetchedAfter,
+      };
     }
   }
   return results;
@@ -239,6 +282,18 @@ async function main() {
         median(times),
         'ms',
         name === 'loopback' ? BUDGET_MS : undefined,
+        extra,
+      );
+    }
+    for (const [name, { fetchedAfter }] of Object.entries(current)) {
+      const { count, what } = quietWindow(fetchedAfter);
+      const extra = { samples: fetchedAfter.length, load, fetched: what };
+      if (earlier) extra.baseline = quietWindow(earlier[name].fetchedAfter).count;
+      emit(
+        `fetched in the ${QUIET_AFTER_FIRST_WEEK_MS / 1000} s after the first week, nothing asked for, phone, ${name}`,
+        count,
+        'requests',
+        name === 'loopback' ? undefined : 0,
         extra,
       );
     }

@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { logError } from '@/app/core/log';
+import { loadOnce } from './loadOnce';
 
 /** A component whose code is loaded on first use, or earlier through `preload`. */
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -34,17 +35,11 @@ export function lazyComponent<P extends object>(
   fallback: ReactNode = null,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
-  const preload = () =>
-    (pending ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  const preload = loadOnce(() =>
+    load().then((component) => {
+      loaded = component;
+    }),
+  );
   const makeSuspended = () => lazy(() => preload().then(() => ({ default: loaded! })));
   let Suspended = makeSuspended();
 

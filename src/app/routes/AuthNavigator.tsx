@@ -2,9 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { HeaderIconButton } from '@/components/HeaderIconButton';
 import { i18n } from '@/locales/i18n';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { SelectServerScreen } from '@/screens/auth/SelectServerScreen';
 import { ROUTE_TREE, type AuthStackParams } from '@/app/core/routeTable';
+import { SelectServerScreen, SessionCheckScreen } from './SessionCheckScreen';
 
 const Stack = createStackNavigator<AuthStackParams>();
 
@@ -16,7 +15,7 @@ export function AuthNavigator() {
     >
       <Stack.Screen
         name="Auth"
-        component={LoginScreen}
+        component={SessionCheckScreen}
         options={() => ({ headerShown: false, title: i18n.t('auth:login') })}
       />
       <Stack.Screen

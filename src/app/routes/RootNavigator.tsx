@@ -3,14 +3,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ROUTE_TREE, type RootParams } from '@/app/core/routeTable';
 import { lazyComponent } from '@/components/lazyComponent';
 import { AuthNavigator } from './AuthNavigator';
+import { loadDashboardCode } from './branchCode';
 
 /**
- * The dashboard (side menu, calendar and what opens from it) is a chunk of its own in the
- * browser build: the sign-in screen draws without it, and `start` fetches it at once, so it
- * arrives while the session is being checked.
+ * The dashboard is a chunk of its own in the browser build (`loadDashboardCode`): the sign-in
+ * screen draws without it, and a restored session's start asks for it at once, so it arrives
+ * while the session is being checked.
  */
 export const DashboardNavigator = lazyComponent<object>(
-  () => import('./DashboardNavigator').then((m) => m.DashboardNavigator),
+  () => loadDashboardCode().then((m) => m.DashboardNavigator),
   'DashboardNavigator',
 );
 

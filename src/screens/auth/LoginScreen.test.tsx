@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { AuthNavigator } from '@/app/routes/AuthNavigator';
 import { initTranslations } from '@/locales/i18n';
 import { selectProperty } from '@/modules/auth/actions';
+import { storage } from '@/platform/storage';
 import { ok, refuse, type Reply } from '@/test/fakeServer';
 import { type SessionWorld, startSessionWorld, stopSessionWorld, toastTexts } from '@/test/sessionHarness';
 
@@ -15,12 +16,19 @@ jest.mock('@/app/core/config', () =>
   jest.requireActual<typeof import('@/test/mockConfig')>('../../test/mockConfig').mockConfig(),
 );
 jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+// Whether the start found a session stored (the browser knows it at once; unknown elsewhere).
+let mockSessionMayBeStored = false;
+jest.mock('@/app/earlyRequests', () => ({
+  ...jest.requireActual('@/app/earlyRequests'),
+  sessionMayBeStored: () => mockSessionMayBeStored,
+}));
 // react-redux's react-native build is untranspiled ESM that jest leaves alone; load its CommonJS build.
 jest.mock('react-redux', () => jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'));
 
 let world: SessionWorld;
 beforeAll(() => initTranslations());
 beforeEach(async () => {
+  mockSessionMayBeStored = false;
   world = await startSessionWorld();
 });
 afterEach(async () => {
@@ -75,6 +83,41 @@ describe('sign-in screen', () => {
     expect(screen.getByText('Harbour Spa')).toBeOnTheScreen();
     // The password is still missing.
     expect(signInButton()).toBeDisabled();
+  });
+
+  it('with a session stored, only the overlay stands while it is checked; a session that cannot go on brings the form', async () => {
+    mockSessionMayBeStored = true;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The stored server is no longer listed: its session cannot be used.
+    world.server.reply('GET', '/dispatch', async (): Promise<Reply> => {
+      await held;
+      return ok({ tenants: [{ id: 12, name: 'Harbour Spa', api_url: `${world.server.url}/v12` }] });
+    });
+    await storage.setItem('token', 'tok-old');
+    await storage.setItem('propertyId', '40');
+
+    await render(
+      <Provider store={world.test.store}>
+        <NavigationContainer>
+          <AuthNavigator />
+        </NavigationContainer>
+      </Provider>,
+    );
+    expect(world.test.types()).toContain('auth/CHECK_AUTH_REQUEST');
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Login', includeHiddenElements: true })).toBeNull();
+
+    await act(async () => {
+      release();
+      await world.test.waitFor('auth/CHECK_AUTH_SUCCESS');
+    });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(signInButton()).toBeDisabled();
+    // The check let the unusable session go.
+    await expect(storage.getItem('token')).resolves.toBeNull();
   });
 
   it('signs in by e-mail with the form record as typed', async () => {

@@ -35,10 +35,6 @@ export function LoginScreen() {
   const [setAside, setSetAside] = useState<FailurePayload | null>(null);
 
   useEffect(() => {
-    dispatch(checkAuth());
-  }, [dispatch]);
-
-  useEffect(() => {
     let live = true;
     storage
       .getItem('email')

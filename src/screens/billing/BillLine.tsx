@@ -1,9 +1,6 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-// The row's pan gesture would swallow a plain pressable's touch; this one takes part in it.
-import { Pressable } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { BillItem } from '@/api/types';
 import { MAX_FONT_SCALE, type OneLineBox } from '@/components/textScale';
@@ -11,6 +8,8 @@ import { bill, spacing, type } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 import { formatSumm } from './formatSumm';
 import { fieldText } from '@/screens/fieldText';
+import { RowAction, SwipeRow } from './SwipeRow';
+import type { SwipeRowHandle } from './swipeRowTypes';
 
 /** A bill line's one line: the hairline below it, the offer's name and its amount. */
 export const BILL_LINE: OneLineBox = { height: bill.lineHeight, chrome: 1, fontSize: type.input };
@@ -18,7 +17,7 @@ export const BILL_LINE: OneLineBox = { height: bill.lineHeight, chrome: 1, fontS
 export interface BillLineProps {
   item: BillItem;
   /** A line began to open: any other open line closes. */
-  onOpen: (line: SwipeableMethods) => void;
+  onOpen: (line: SwipeRowHandle) => void;
   onDelete: (id: BillItem['id']) => void;
 }
 
@@ -32,38 +31,31 @@ export const lineText = (item: BillItem): string => `${fieldText(item.count)} ${
 export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillLineProps) {
   const styles = useStyles();
   const { t } = useTranslation();
-  const swipeable = useRef<SwipeableMethods>(null);
   const text = lineText(item);
   const amount = formatSumm(item.amount);
   const remove = useCallback(() => onDelete(item.id), [item.id, onDelete]);
 
   const renderDelete = useCallback(
     () => (
-      <Pressable
+      <RowAction
         onPress={remove}
         style={styles.delete}
-        accessibilityRole="button"
         accessibilityLabel={`${t('booking:delete')} ${fieldText(item.name)}`}
         testID={`bill-line-delete-${String(item.id)}`}
       >
         <Text style={styles.deleteText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {t('booking:delete')}
         </Text>
-      </Pressable>
+      </RowAction>
     ),
     [remove, t, item.id, item.name, styles],
   );
 
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      renderRightActions={renderDelete}
-      overshootRight={false}
-      friction={1}
-      rightThreshold={bill.deleteWidth / 2}
-      onSwipeableWillOpen={() => {
-        if (swipeable.current) onOpen(swipeable.current);
-      }}
+    <SwipeRow
+      actionsWidth={bill.deleteWidth}
+      renderActions={renderDelete}
+      onWillOpen={onOpen}
       containerStyle={styles.container}
       testID={`bill-line-${String(item.id)}`}
     >
@@ -89,7 +81,7 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
           {amount}
         </Text>
       </View>
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 });
 

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, type ListRenderItem, Text, useWindowDimensions, View } from 'react-native';
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { BillItem } from '@/api/types';
@@ -23,6 +22,7 @@ import {
 import { toggleModal } from '@/modules/modals';
 import { BillLine } from './BillLine';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
+import type { SwipeRowHandle } from './swipeRowTypes';
 import { formatSumm } from './formatSumm';
 
 /** The panel is at most 80 % of the screen's height, and the bill's body 80 % of that. */
@@ -47,13 +47,13 @@ export function BillingDetailsView({ tablet }: { tablet?: boolean }) {
   const { height } = useWindowDimensions();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [removeId, setRemoveId] = useState<BillItem['id'] | null>(null);
-  const openLine = useRef<SwipeableMethods | null>(null);
+  const openLine = useRef<SwipeRowHandle | null>(null);
 
   const close = () => {
     dispatch(clearStorage());
     dispatch(toggleModal('billingDetailsModal'));
   };
-  const onOpen = useCallback((line: SwipeableMethods) => {
+  const onOpen = useCallback((line: SwipeRowHandle) => {
     if (openLine.current && openLine.current !== line) openLine.current.close();
     openLine.current = line;
   }, []);

@@ -30,7 +30,7 @@ function waitingRequest() {
 
 const settle = () =>
   act(async () => {
-    jest.advanceTimersByTime(2500);
+    jest.advanceTimersByTime(3500);
   });
 
 describe('preloading after the first week', () => {

@@ -5,8 +5,9 @@ import { connection } from '@/platform/connection';
 import { isSlowOrSaving } from '@/platform/connection/slowConnection';
 
 // Long enough after the first painted week for the neighbour weeks, and whatever the employee
-// does first, to have the connection to themselves.
-const SETTLE_MS = 2000;
+// does first, to have the connection to themselves: the week's blocks are drawn over several
+// frames after its first ones, and for 2 s after the last nothing is fetched unasked.
+const SETTLE_MS = 3000;
 
 /**
  * Runs `preload` once, when the page has settled after the frame in which `ready` first held and

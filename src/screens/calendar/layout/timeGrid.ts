@@ -30,15 +30,13 @@ export function buildSlots(
   min: number,
   max: number,
 ): Slot[] {
-  const midnight = toLocal(day).startOf('day');
+  // Plain local-time dates: a chain of date-library copies per slot made this a large part of the
+  // calendar's first render (three cards of seven columns).
+  const local = toLocal(day);
+  const [year, month, date] = [local.year(), local.month(), local.date()];
   return slotSteps(min, max).map((t) => {
     const hour = Math.floor(t);
-    const start = midnight
-      .hour(hour)
-      .minute(Math.round(60 * (t - hour)))
-      .second(0)
-      .millisecond(0)
-      .toDate();
+    const start = new Date(year, month, date, hour, Math.round(60 * (t - hour)));
     const at = start.getTime();
     return { start, working: !!shifts?.some((s) => s.start <= at && at <= s.end) };
   });
