@@ -13,6 +13,11 @@ import { nativeDevice, SCREENS } from './device';
 jest.mock('@/app/core/config', () => jest.requireActual('../src/test/mockConfig').mockConfig());
 // No server: every screen is shown as it is without data.
 jest.mock('@/modules/auth/checkAuthSaga', () => ({ checkAuthSaga: function* noCheck() {} }));
+// Nothing stored on this device, as the start found it: the form is drawn at once.
+jest.mock('@/app/earlyRequests', () => ({
+  ...jest.requireActual('@/app/earlyRequests'),
+  sessionMayBeStored: () => false,
+}));
 
 let world: ReturnType<typeof createTestStore>;
 beforeEach(async () => {
