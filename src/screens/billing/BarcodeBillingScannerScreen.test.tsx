@@ -101,8 +101,9 @@ describe('the bill scanner', () => {
 
     await read(OIL);
     expect(scans()).toEqual([OIL]);
-    // With what happened since the bill arrived, should anything have ended the scan early.
-    expect({ loading: billing().loading, events: world.events() }).toMatchObject({ loading: true });
+    // Only the scan has happened since the bill arrived, and it waits for its lookup.
+    expect(world.events()).toEqual([SCAN_OFFER_REQUEST]);
+    expect(billing().loading).toBe(true);
     expect(busy()).toBe(true);
     // The same code and another one during the request: neither is sent.
     await read(OIL);
