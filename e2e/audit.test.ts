@@ -15,6 +15,7 @@ import {
   PHONE,
   TABLET,
 } from './support/browser';
+import { painted } from './support/colours';
 import { E2E_TIMEZONE } from './support/environment';
 import { ru } from '../src/locales/appTexts/ru';
 
@@ -229,6 +230,17 @@ describe.each([
     await page.getByText(anna.venueName).first().waitFor();
     const listOutline = await audit.screen('server list');
     expect(listOutline.title).toMatch(/^Select server - /);
+    // The navigator's header beside the close button is drawn in the theme too, not in its default white.
+    const close = (await page.getByRole('button', { name: 'Close' }).boundingBox())!;
+    const header = await page.evaluate(
+      ([x, y]) =>
+        document
+          .elementsFromPoint(x, y)
+          .map((el) => getComputedStyle(el).backgroundColor)
+          .find((colour) => colour !== 'rgba(0, 0, 0, 0)'),
+      [close.x + close.width + 40, close.y + close.height / 2],
+    );
+    expect(header).toBe(painted(scheme, 'surface'));
     await page.getByText(anna.venueName).first().click();
     await page.getByTestId('server-field').getByText(anna.venueName).waitFor();
 

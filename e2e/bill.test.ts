@@ -3,6 +3,7 @@ import type { Browser, Locator, Page, Response } from 'playwright-core';
 import { formatSumm } from '../src/screens/billing/formatSumm';
 import { fadedIn, modalTestId, openApp, signIn, tap, until } from './support/app';
 import { expectAccessible } from './support/audit';
+import { painted } from './support/colours';
 import { billLines, billSelector, lineNames, openBill } from './support/bill';
 import { launchBrowser, PHONE, resetVenue, TABLET } from './support/browser';
 import { FROZEN } from './support/dates';
@@ -66,16 +67,19 @@ afterAll(() => browser?.close());
 beforeEach(() => resetVenue());
 
 describe.each([
-  ['phone', PHONE],
-  ['tablet', TABLET],
-])('the guest bill at %s size', (size, viewport) => {
+  ['phone', 'light', PHONE],
+  ['tablet', 'light', TABLET],
+  ['phone', 'dark', PHONE],
+  ['tablet', 'dark', TABLET],
+] as const)('the guest bill at %s size in the %s theme', (size, colorScheme, viewport) => {
   test('offers → search → two marked → save; a swiped line is removed after confirming, kept on cancel', async () => {
     const booking = await addBooking(FROZEN, '15:00', 'E2E bill');
-    const page = await openApp(browser, viewport, { touch: true });
+    const page = await openApp(browser, viewport, { touch: true, colorScheme });
     await signIn(page);
     const bill = await openBill(page, size, booking);
     expect(await lineNames(bill)).toEqual([`1 ${booking.treatmentName}`]);
-    await expectAccessible(page, `the bill (${size})`, {
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-${colorScheme}-bill.png` });
+    await expectAccessible(page, `the bill (${size}, ${colorScheme})`, {
       within: billSelector(size),
       accepted: SHARED_BUTTONS,
     });
@@ -87,7 +91,9 @@ describe.each([
     await offers.getByTestId('offers-search').waitFor();
     await fadedIn(offers);
     await expect(offers.getByTestId('offers-save').getAttribute('aria-disabled')).resolves.toBe('true');
-    await expectAccessible(page, `the offer list (${size})`, { within: `[data-testid="${offersId}"]` });
+    await expectAccessible(page, `the offer list (${size}, ${colorScheme})`, {
+      within: `[data-testid="${offersId}"]`,
+    });
     await offers.getByTestId('offers-search').fill('WATER');
     await until(async () => (await offers.getByRole('checkbox').count()) === 2, 'two waters are listed');
     const [sparkling, still] = await offers.getByRole('checkbox').all();
@@ -97,7 +103,7 @@ describe.each([
       async () => (await offers.getByRole('checkbox', { checked: true }).count()) === 2,
       'both marked',
     );
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-bill-offers.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-${colorScheme}-bill-offers.png` });
     const added = billReply(page, 'POST');
     await tap(page, offers.getByTestId('offers-save'));
     const afterAdd = (await (await added).json()) as BillReply;
@@ -127,17 +133,17 @@ describe.each([
     await until(async () => (await openBy(bill, sparklingLine.id)) === 75, 'the line opens by 75');
     const del = bill.getByTestId(`bill-line-delete-${sparklingLine.id}`);
     await expect(del.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
-      'rgb(211, 47, 47)',
+      painted(colorScheme, 'billDeleteFill'),
     );
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-bill-swiped.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-${colorScheme}-bill-swiped.png` });
     await tap(page, del);
     const dialog = bill.getByTestId('confirm-delete-dialog');
     await dialog.getByText('You want to delete Sparkling water?').waitFor();
     await until(async () => (await openBy(bill, sparklingLine.id)) === 0, 'the line closes');
-    await expectAccessible(page, `the delete dialog (${size})`, {
+    await expectAccessible(page, `the delete dialog (${size}, ${colorScheme})`, {
       within: '[data-testid="confirm-delete-dialog"]',
     });
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-bill-dialog.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-${colorScheme}-bill-dialog.png` });
     await tap(page, dialog.getByTestId('confirm-cancel-button'));
     await dialog.waitFor({ state: 'detached' });
     expect(await billLines(bill).count()).toBe(3);

@@ -68,14 +68,16 @@ const videoFrames = (page: Page, count: number) =>
   );
 
 describe.each([
-  ['phone' as const, PHONE],
-  ['tablet' as const, TABLET],
-])('the bill scanner at %s size', (size, viewport) => {
+  ['phone', 'light', PHONE],
+  ['tablet', 'light', TABLET],
+  ['phone', 'dark', PHONE],
+  ['tablet', 'dark', TABLET],
+] as const)('the bill scanner at %s size in the %s theme', (size, colorScheme, viewport) => {
   test("an offer's barcode adds the offer once per completed request; held through two, twice", async () => {
     const booking = await addBooking();
-    const browser = await cameraShowing(`oil-${size}`, OIL.barcode);
+    const browser = await cameraShowing(`oil-${size}-${colorScheme}`, OIL.barcode);
     try {
-      const { page, lookups, additions } = await openBillApp(browser, viewport, baseUrl());
+      const { page, lookups, additions } = await openBillApp(browser, viewport, baseUrl(), { colorScheme });
       // Each addition waits until the test lets it through, so the reads in between are seen.
       const held: Route[] = [];
       await page.route(isBillItems, (route) =>
@@ -91,8 +93,10 @@ describe.each([
       // The code stays in view while the request runs: nothing more is sent.
       await videoFrames(page, 15);
       expect({ lookups, additions: additions.length }).toEqual({ lookups: [OIL.barcode], additions: 1 });
-      await expectAccessible(page, `${size}: bill scanner while an offer is added`, { within: BILL_SCANNER });
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-bill-scanner.png` });
+      await expectAccessible(page, `${size}, ${colorScheme}: bill scanner while an offer is added`, {
+        within: BILL_SCANNER,
+      });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-${colorScheme}-bill-scanner.png` });
 
       // Let the first through: the scanner stays open, reads the code again and adds it again.
       const first = page.waitForResponse(
@@ -141,9 +145,9 @@ describe.each([
 
   test('a barcode that matches no offer shows the toast, adds nothing and keeps the scanner reading', async () => {
     const booking = await addBooking();
-    const browser = await cameraShowing(`unknown-${size}`, UNKNOWN);
+    const browser = await cameraShowing(`unknown-${size}-${colorScheme}`, UNKNOWN);
     try {
-      const { page, lookups, additions } = await openBillApp(browser, viewport, baseUrl());
+      const { page, lookups, additions } = await openBillApp(browser, viewport, baseUrl(), { colorScheme });
       const bill = await openBill(page, size, booking);
       const before = await bill.getByTestId('bill-total').innerText();
       await openBillScanner(page, bill);
@@ -155,8 +159,8 @@ describe.each([
       await until(async () => lookups.length >= 2, 'the code is looked up again', 10_000);
       expect(new Set(lookups)).toEqual(new Set([UNKNOWN]));
       await expect(page.locator(BILL_SCANNER).isVisible()).resolves.toBe(true);
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-bill-scanner-unknown.png` });
-      await expectAccessible(page, `${size}: bill scanner after an unknown barcode`, {
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-${colorScheme}-bill-scanner-unknown.png` });
+      await expectAccessible(page, `${size}, ${colorScheme}: bill scanner after an unknown barcode`, {
         within: BILL_SCANNER,
       });
 

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page, ViewportSize } from 'playwright-core';
 
+import type { ThemeName } from '../src/components/theme';
 import { expectAccessible } from './support/audit';
 import {
   baseUrl,
@@ -10,6 +11,7 @@ import {
   PHONE,
   TABLET,
 } from './support/browser';
+import { painted } from './support/colours';
 import { E2E_TIMEZONE } from './support/environment';
 import { tapWhenSteady } from './support/touch';
 
@@ -27,6 +29,7 @@ const now = new Date();
 const FROZEN = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30);
 const TOMORROW = plusDays(FROZEN, 1);
 const SHOTS = process.env.E2E_SCREENSHOTS;
+const THEMES: ThemeName[] = ['light', 'dark'];
 // The grid runs over the outlet's opening hours in half-hour slots.
 const GRID_FROM = 8;
 const GRID_TO = 21;
@@ -46,8 +49,13 @@ async function eveningShifts() {
   }
 }
 
-async function openApp(browser: Browser, viewport: ViewportSize): Promise<Page> {
+async function openApp(
+  browser: Browser,
+  viewport: ViewportSize,
+  colorScheme: ThemeName = 'light',
+): Promise<Page> {
   const context = await browser.newContext({
+    colorScheme,
     viewport,
     locale: 'en-US',
     timezoneId: E2E_TIMEZONE,
@@ -137,11 +145,15 @@ async function audit(page: Page, size: string, name: string, what: string) {
     });
     return state.opacity === 1 && (size === 'tablet' || state.left === 0);
   }, `${what} in place`);
-  await expectAccessible(page, `${what} (${size})`, { within: where(size, name) });
+  await expectAccessible(page, `${what} (${size}, ${await schemeOf(page)})`, { within: where(size, name) });
 }
 
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+/** The theme the page is drawn in: the device setting it was opened with. */
+const schemeOf = (page: Page) =>
+  page.evaluate(() => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'));
+
+async function shot(page: Page, size: string, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-${await schemeOf(page)}-${name}.png` });
 }
 
 /** Guest by a part of the name, offer by a filter in capitals. */
@@ -153,7 +165,7 @@ async function chooseGuestAndOffer(page: Page, size: string, form: Locator) {
   const claire = search.getByText('Dupont/Durand Claire', { exact: false });
   await claire.waitFor();
   await until(async () => (await search.getByRole('button', { name: /Dupont/ }).count()) === 1, 'one match');
-  await shot(page, `${size}-guest-search`);
+  await shot(page, size, 'guest-search');
   await audit(page, size, 'bookingClientsModal', 'guest search');
   await tap(page, claire);
   await search.waitFor({ state: 'detached' });
@@ -168,7 +180,7 @@ async function chooseGuestAndOffer(page: Page, size: string, form: Locator) {
     async () => (await offers.getByText('Sauna & Steam', { exact: true }).count()) === 0,
     'other folders gone',
   );
-  await shot(page, `${size}-offer-list`);
+  await shot(page, size, 'offer-list');
   await audit(page, size, 'bookingOffersModal', 'offer list');
   await tap(page, offers.getByText('Hot stone massage', { exact: true }));
   await offers.waitFor({ state: 'detached' });
@@ -195,84 +207,87 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('a new booking at %s size', (size, viewport) => {
-  test('from a free slot: guest, offer, date and time chosen, saved, shown in the calendar; then rebooked', async () => {
-    const page = await openApp(browser, viewport);
-    await signIn(page);
-    await tapSlot(page, 18);
+  test.each(THEMES)(
+    'from a free slot: guest, offer, date and time chosen, saved, shown in the calendar; then rebooked (%s theme)',
+    async (scheme) => {
+      const page = await openApp(browser, viewport, scheme);
+      await signIn(page);
+      await tapSlot(page, 18);
 
-    const form = modal(page, size, 'bookingMainModal');
-    await form.getByTestId('booking-form').waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await expect(rowText(form.getByTestId('booking-date-row'))).resolves.toBe(formDate(FROZEN));
-    await expect(rowText(form.getByTestId('booking-time-row'))).resolves.toBe('No time available');
-    await expect(form.getByTestId('booking-save').getAttribute('aria-disabled')).resolves.toBe('true');
-    await shot(page, `${size}-booking-form`);
-    await audit(page, size, 'bookingMainModal', 'booking form');
+      const form = modal(page, size, 'bookingMainModal');
+      await form.getByTestId('booking-form').waitFor();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await expect(rowText(form.getByTestId('booking-date-row'))).resolves.toBe(formDate(FROZEN));
+      await expect(rowText(form.getByTestId('booking-time-row'))).resolves.toBe('No time available');
+      await expect(form.getByTestId('booking-save').getAttribute('aria-disabled')).resolves.toBe('true');
+      await shot(page, size, 'booking-form');
+      await audit(page, size, 'bookingMainModal', 'booking form');
 
-    await chooseGuestAndOffer(page, size, form);
-    // The slot's time stays: it is free for this offer.
-    await expectRow(form, 'booking-time-row', '18:00');
+      await chooseGuestAndOffer(page, size, form);
+      // The slot's time stays: it is free for this offer.
+      await expectRow(form, 'booking-time-row', '18:00');
 
-    await tap(page, form.getByTestId('booking-date-row'));
-    const picker = modal(page, size, 'bookingDateModal');
-    await picker.getByTestId('date-picker-grid').waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    const shownMonth = picker.getByTestId('deck-card-current');
-    const yesterday = shownMonth.getByTestId(`month-day-${dayKey(plusDays(FROZEN, -1))}`);
-    const today = shownMonth.getByTestId(`month-day-${dayKey(FROZEN)}`);
-    await shot(page, `${size}-date-picker`);
-    // A day that cannot be booked is struck out: its bubble holds the number and the line.
-    const struck = (cell: Locator) => cell.evaluate((el) => el.firstElementChild!.children.length === 2);
-    await until(() => struck(yesterday), 'yesterday struck out');
-    await expect(struck(today)).resolves.toBe(false);
-    await expect(picker.getByTestId('picker-month-title').innerText()).resolves.toBe(
-      FROZEN.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }),
-    );
-    await shot(page, `${size}-date-picker`);
-    await audit(page, size, 'bookingDateModal', 'date picker');
-    await tap(page, yesterday); // a disabled day does nothing
-    await page.waitForTimeout(300);
-    await expect(picker.count()).resolves.toBe(1);
-    await tap(page, today);
-    await picker.waitFor({ state: 'detached' });
-    await expectRow(form, 'booking-time-row', '18:00');
+      await tap(page, form.getByTestId('booking-date-row'));
+      const picker = modal(page, size, 'bookingDateModal');
+      await picker.getByTestId('date-picker-grid').waitFor();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      const shownMonth = picker.getByTestId('deck-card-current');
+      const yesterday = shownMonth.getByTestId(`month-day-${dayKey(plusDays(FROZEN, -1))}`);
+      const today = shownMonth.getByTestId(`month-day-${dayKey(FROZEN)}`);
+      await shot(page, size, 'date-picker');
+      // A day that cannot be booked is struck out: its bubble holds the number and the line.
+      const struck = (cell: Locator) => cell.evaluate((el) => el.firstElementChild!.children.length === 2);
+      await until(() => struck(yesterday), 'yesterday struck out');
+      await expect(struck(today)).resolves.toBe(false);
+      await expect(picker.getByTestId('picker-month-title').innerText()).resolves.toBe(
+        FROZEN.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }),
+      );
+      await shot(page, size, 'date-picker');
+      await audit(page, size, 'bookingDateModal', 'date picker');
+      await tap(page, yesterday); // a disabled day does nothing
+      await page.waitForTimeout(300);
+      await expect(picker.count()).resolves.toBe(1);
+      await tap(page, today);
+      await picker.waitFor({ state: 'detached' });
+      await expectRow(form, 'booking-time-row', '18:00');
 
-    await tap(page, form.getByTestId('booking-time-row'));
-    const times = modal(page, size, 'bookingTimeModal');
-    await times.getByTestId('time-section-evening').waitFor();
-    const chosen = times.getByTestId('time-18:00');
-    await expect(chosen.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
-      'rgb(0, 107, 184)',
-    );
-    await expect(chosen.evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(75);
-    await shot(page, `${size}-time-slots`);
-    await audit(page, size, 'bookingTimeModal', 'time slots');
-    await tap(page, chosen);
-    await times.waitFor({ state: 'detached' });
+      await tap(page, form.getByTestId('booking-time-row'));
+      const times = modal(page, size, 'bookingTimeModal');
+      await times.getByTestId('time-section-evening').waitFor();
+      const chosen = times.getByTestId('time-18:00');
+      await expect(chosen.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
+        painted(scheme, 'slotFilled'),
+      );
+      await expect(chosen.evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(75);
+      await shot(page, size, 'time-slots');
+      await audit(page, size, 'bookingTimeModal', 'time slots');
+      await tap(page, chosen);
+      await times.waitFor({ state: 'detached' });
 
-    await until(
-      async () => (await form.getByTestId('booking-save').getAttribute('aria-disabled')) !== 'true',
-      'save enabled',
-    );
-    await tap(page, form.getByTestId('booking-save'));
-    await form.waitFor({ state: 'detached' });
-    const block = bookingBlock(page, /^6:00 PM - 7:15 PM Dupont\/Durand Claire\b.*Hot stone massage/);
-    await block.waitFor({ state: 'attached' });
-    await expect(block.count()).resolves.toBe(1);
+      await until(
+        async () => (await form.getByTestId('booking-save').getAttribute('aria-disabled')) !== 'true',
+        'save enabled',
+      );
+      await tap(page, form.getByTestId('booking-save'));
+      await form.waitFor({ state: 'detached' });
+      const block = bookingBlock(page, /^6:00 PM - 7:15 PM Dupont\/Durand Claire\b.*Hot stone massage/);
+      await block.waitFor({ state: 'attached' });
+      await expect(block.count()).resolves.toBe(1);
 
-    // Rebook from its details proposes the next day, the same guest, offer and time of day.
-    await tap(page, block);
-    const details = modal(page, size, 'ticketDetailsModal');
-    await tap(page, details.getByTestId('rebook-button'));
-    await form.getByTestId('booking-form').waitFor();
-    await expectRow(form, 'booking-date-row', formDate(TOMORROW));
-    await expectRow(form, 'booking-time-row', '18:00');
-    await expect(rowText(form.getByTestId('booking-guest-row'))).resolves.toBe('Dupont/Durand Claire');
-    await expect(rowText(form.getByTestId('booking-offer-row'))).resolves.toBe('Hot stone massage');
-    await tap(page, form.getByTestId('booking-form-header-close'));
-    await form.waitFor({ state: 'detached' });
-    await page.context().close();
-  });
+      // Rebook from its details proposes the next day, the same guest, offer and time of day.
+      await tap(page, block);
+      const details = modal(page, size, 'ticketDetailsModal');
+      await tap(page, details.getByTestId('rebook-button'));
+      await form.getByTestId('booking-form').waitFor();
+      await expectRow(form, 'booking-date-row', formDate(TOMORROW));
+      await expectRow(form, 'booking-time-row', '18:00');
+      await expect(rowText(form.getByTestId('booking-guest-row'))).resolves.toBe('Dupont/Durand Claire');
+      await expect(rowText(form.getByTestId('booking-offer-row'))).resolves.toBe('Hot stone massage');
+      await tap(page, form.getByTestId('booking-form-header-close'));
+      await form.waitFor({ state: 'detached' });
+      await page.context().close();
+    },
+  );
 
   test('a time booked first from a second device: the refusal, and a fresh list without it', async () => {
     const first = await openApp(browser, viewport);
@@ -300,7 +315,7 @@ describe.each([
     await expect(form.getByTestId('booking-form').count()).resolves.toBe(1);
     await expect(rowText(form.getByTestId('booking-guest-row'))).resolves.toBe('Dupont/Durand Claire');
     await expectRow(form, 'booking-time-row', 'Choose booking time');
-    await shot(first, `${size}-taken-time`);
+    await shot(first, size, 'taken-time');
     await tap(first, form.getByTestId('booking-time-row'));
     const times = modal(first, size, 'bookingTimeModal');
     // The evening had room for this offer at 18:30 only: its section is gone with it.

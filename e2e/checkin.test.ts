@@ -35,14 +35,16 @@ async function cameraShowing(name: string, text: string): Promise<Browser> {
 const opacityOf = (target: Locator) => target.evaluate((el) => Number(getComputedStyle(el).opacity));
 
 describe.each([
-  ['phone', PHONE, 0],
-  ['tablet', TABLET, 1],
-])('check-in at %s size', (size, viewport, guest) => {
+  ['phone', 'light', PHONE, 0],
+  ['tablet', 'light', TABLET, 1],
+  ['phone', 'dark', PHONE, 0],
+  ['tablet', 'dark', TABLET, 1],
+] as const)('check-in at %s size in the %s theme', (size, colorScheme, viewport, guest) => {
   test("a demo guest's QR code checks in: back on the calendar with a green message that fades", async () => {
     const { code } = (await checkinCodes(anna.venueId))[guest];
-    const browser = await cameraShowing(`guest-${size}`, code);
+    const browser = await cameraShowing(`guest-${size}-${colorScheme}`, code);
     try {
-      const { page, checkins } = await openCheckinApp(browser, viewport, baseUrl());
+      const { page, checkins } = await openCheckinApp(browser, viewport, baseUrl(), { colorScheme });
       await signIn(page);
       // The code is in view from the start, so the scanner may close again before it is seen.
       await openScanner(page, { shown: false });
@@ -54,8 +56,8 @@ describe.each([
       expect(checkins).toEqual([code]);
       await expect(message.innerText()).resolves.toBe('Success message');
       await until(async () => (await opacityOf(message)) > 0.95, 'the message has faded in', 5000);
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-checkin-success.png` });
-      await expectAccessible(page, `${size}: check-in message`, {
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-${colorScheme}-checkin-success.png` });
+      await expectAccessible(page, `${size}, ${colorScheme}: check-in message`, {
         within: '[data-testid="scan-messages-success"]',
       });
       // It fades out and goes about 6 s after the check-in.
@@ -67,9 +69,12 @@ describe.each([
   });
 
   test('a refused code shows one red message and is sent once, the scanner stays open', async () => {
-    const browser = await cameraShowing(`unknown-${size}`, 'https://venue.test/not-a-guest?code=1/2');
+    const browser = await cameraShowing(
+      `unknown-${size}-${colorScheme}`,
+      'https://venue.test/not-a-guest?code=1/2',
+    );
     try {
-      const { page, checkins } = await openCheckinApp(browser, viewport, baseUrl());
+      const { page, checkins } = await openCheckinApp(browser, viewport, baseUrl(), { colorScheme });
       await signIn(page);
       await openScanner(page);
       const red = page.locator(SCANNER).getByTestId('scan-message-fail');
@@ -78,8 +83,10 @@ describe.each([
       expect(await red.count()).toBe(1);
       await expect(red.innerText()).resolves.toBe('Fail message');
       await expect(page.locator(SCANNER).getByTestId('camera-busy').count()).resolves.toBe(0);
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-checkin-refused.png` });
-      await expectAccessible(page, `${size}: check-in scanner with a refused code`, { within: SCANNER });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-${colorScheme}-checkin-refused.png` });
+      await expectAccessible(page, `${size}, ${colorScheme}: check-in scanner with a refused code`, {
+        within: SCANNER,
+      });
 
       // The code stays in view after its message has faded: nothing more is sent.
       await until(async () => (await red.count()) === 0, 'the red message has gone', 10_000);
@@ -101,7 +108,7 @@ describe.each([
     // No fake camera and no fake answer to the prompt: the browser turns the camera down.
     const browser = await launchCameraBrowser(['--deny-permission-prompts']);
     try {
-      const { page, checkins } = await openCheckinApp(browser, viewport, baseUrl());
+      const { page, checkins } = await openCheckinApp(browser, viewport, baseUrl(), { colorScheme });
       await signIn(page);
       await openScanner(page);
       const notice = page.getByTestId('camera-permission-notice');
@@ -113,8 +120,11 @@ describe.each([
         20_000,
       );
       await expect(page.getByText('Point your camera at a QR code').isVisible()).resolves.toBe(true);
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-checkin-refused-camera.png` });
-      await expectAccessible(page, `${size}: check-in scanner without camera`, { within: SCANNER });
+      if (SHOTS)
+        await page.screenshot({ path: `${SHOTS}/${size}-${colorScheme}-checkin-refused-camera.png` });
+      await expectAccessible(page, `${size}, ${colorScheme}: check-in scanner without camera`, {
+        within: SCANNER,
+      });
       expect(checkins).toEqual([]);
       await tap(page, page.getByRole('button', { name: 'Close' }));
       await page.getByTestId('month-title').waitFor();

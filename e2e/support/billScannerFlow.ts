@@ -3,7 +3,7 @@
 // the booking's bill from its details, and the scanner opened from the bill.
 import type { Browser, Locator, Page, ViewportSize } from 'playwright-core';
 
-import { newAppPage, signIn, tap } from './app';
+import { type AppPageOptions, newAppPage, signIn, tap } from './app';
 import { isBillItems } from './bill';
 import { FROZEN } from './dates';
 import { addBooking as book } from './demo';
@@ -38,9 +38,14 @@ const pinDate = (at: number) => `(() => {
   globalThis.Date = PinnedDate;
 })()`;
 
-/** A touch page signed in as Anna, with the barcodes it looks up and the items it adds. */
-export async function openBillApp(browser: Browser, viewport: ViewportSize, baseURL: string) {
-  const page = await newAppPage(browser, viewport, { touch: true, baseURL });
+/** A touch page signed in as Anna (light unless told), with the barcodes it looks up and the items it adds. */
+export async function openBillApp(
+  browser: Browser,
+  viewport: ViewportSize,
+  baseURL: string,
+  { colorScheme }: Pick<AppPageOptions, 'colorScheme'> = {},
+) {
+  const page = await newAppPage(browser, viewport, { touch: true, baseURL, colorScheme });
   const lookups: string[] = [];
   const additions: string[] = [];
   page.on('request', (request) => {

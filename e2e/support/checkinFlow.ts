@@ -2,17 +2,18 @@
 // page, and opening the scanner from the quick actions (sign-in: `signIn` of ./app).
 import type { Browser, Page, ViewportSize } from 'playwright-core';
 
-import { newAppPage, tap, until } from './app';
+import { type AppPageOptions, newAppPage, tap, until } from './app';
 
 export const SCANNER = '[data-testid="barcode-scanner-screen"]';
 
-/** A touch page of the app at `baseURL`, with the guest codes it sends to check in. */
+/** A touch page of the app at `baseURL` (light unless told), with the guest codes it sends to check in. */
 export async function openCheckinApp(
   browser: Browser,
   viewport: ViewportSize,
   baseURL: string,
+  { colorScheme }: Pick<AppPageOptions, 'colorScheme'> = {},
 ): Promise<{ page: Page; checkins: string[] }> {
-  const page = await newAppPage(browser, viewport, { touch: true, baseURL });
+  const page = await newAppPage(browser, viewport, { touch: true, baseURL, colorScheme });
   const checkins: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());

@@ -1,4 +1,4 @@
-import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
+import type { DocumentTitleOptions } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
@@ -14,6 +14,7 @@ import { RootNavigator } from './routes/RootNavigator';
 import type { AppStore } from './createAppStore';
 import { store as appStore } from './store';
 import { GestureRoot } from './GestureRoot';
+import { ThemedNavigationContainer } from './ThemedNavigationContainer';
 import { ToastHost } from './ToastHost';
 
 // A stable ref callback: an inline one would run again (null, then the container) on every redraw.
@@ -44,9 +45,9 @@ export function Root({ store = appStore, children }: { store?: AppStore; childre
               {/* The container is drawn again on a language switch, keeping every screen's state. */}
               <TranslationGate>
                 {() => (
-                  <NavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
+                  <ThemedNavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
                     {children ?? <RootNavigator />}
-                  </NavigationContainer>
+                  </ThemedNavigationContainer>
                 )}
               </TranslationGate>
             </Provider>

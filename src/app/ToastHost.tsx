@@ -1,4 +1,4 @@
-import { Pressable, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { makeStyles } from '@/components/useTheme';
@@ -40,6 +40,8 @@ const useStyles = makeStyles((colors) => ({
     paddingVertical: 14,
     borderRadius: 8,
     backgroundColor: colors.toastFill,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.raisedEdge,
     shadowColor: colors.toastShadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,

@@ -107,6 +107,16 @@ const OUTLINE_BACKGROUNDS: Token[] = [
   'slotFilled',
 ];
 
+/**
+ * Edges that tell a shape from what lies around it in the dark theme, where a shadow does not
+ * show: 3:1 against the background (the minimum for parts of a graphic).
+ */
+const EDGES: [where: string, edge: Token, ...background: Token[]][] = [
+  ['booking block on a working day', 'eventEdge', 'surface'],
+  ['booking block outside the shifts', 'eventEdge', 'surface', 'idleSlot'],
+  ['scanner window', 'scannerWindowBorder', 'scannerBackground'],
+];
+
 describe('the dark theme', () => {
   it('has a colour for every token of the light theme, and no other', () => {
     expect(Object.keys(darkColors).sort()).toEqual(Object.keys(lightColors).sort());
@@ -120,6 +130,11 @@ describe('the dark theme', () => {
   it.each(PAIRS)('%s: %s on %s reaches 4.5:1', (_where, text, ...background) => {
     const ratio = contrast(darkColors[text], ...background.map((token) => darkColors[token]));
     expect(ratio).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(EDGES)('%s: %s on %s reaches 3:1', (_where, edge, ...background) => {
+    const ratio = contrast(darkColors[edge], ...background.map((token) => darkColors[token]));
+    expect(ratio).toBeGreaterThanOrEqual(3);
   });
 
   it.each(OUTLINE_BACKGROUNDS)('the focus outline reaches 3:1 on %s', (background) => {

@@ -88,6 +88,11 @@ export const lightColors = {
   eventTextOnDark: '#000000',
   /** The outline of a booking block, drawn in the dark theme only. */
   eventEdge: 'rgba(0, 0, 0, 0)',
+  /**
+   * What a booking's dot in the month views is drawn over: the white the light theme's cells
+   * already are. The dark theme lays its dots on it too, or dark event colours vanish.
+   */
+  eventDotBase: '#ffffff',
   quickActionMain: '#4192ec',
   quickActionShadow: '#1d2b4f',
 
@@ -117,6 +122,11 @@ export const lightColors = {
   toastFill: '#ffffff',
   toastText: '#1b1f2a',
   toastShadow: '#000000',
+  /**
+   * The outline of what floats over a screen (toasts, the small quick actions, the delete
+   * dialog): none in the light theme, where their shadow parts them from what lies under.
+   */
+  raisedEdge: 'rgba(0, 0, 0, 0)',
 
   ...scannerColors,
 
@@ -188,6 +198,7 @@ export const darkColors: Palette = {
   eventTextOnLight: '#000000',
   eventTextOnDark: '#ffffff',
   eventEdge: 'rgba(255, 255, 255, 0.4)',
+  eventDotBase: '#ffffff',
   quickActionMain: '#6aa9f5',
   quickActionShadow: '#000000',
 
@@ -211,6 +222,8 @@ export const darkColors: Palette = {
   toastFill: '#2a313b',
   toastText: '#f2f4f8',
   toastShadow: '#000000',
+  /** Shadows do not show on dark surfaces: a faint light outline parts them instead. */
+  raisedEdge: 'rgba(255, 255, 255, 0.18)',
 
   ...scannerColors,
 

@@ -4,6 +4,7 @@ import {
   colors,
   convertHex,
   drawnOver,
+  eventDotColorIn,
   eventTextColorIn,
   getEventBackgroundBrightness,
   getEventTextColor,
@@ -130,6 +131,47 @@ describe('booking text colour', () => {
     ['', EVENT_TEXT_COLORS.onDark],
   ])('%p gets %p', (hex, text) => {
     expect(getEventTextColor(hex)).toBe(text);
+  });
+});
+
+describe('month dots', () => {
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = ([r, g, b]: number[]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const contrast = (a: number[], b: number[]) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const rgb = (hex: string) => convertHex(hex.replace('#', ''));
+  const hex2 = (v: number) => v.toString(16).padStart(2, '0');
+  const everyColour: string[] = ['', '000000', '0000ff', '000080', '010f0b'];
+  for (let r = 0; r < 256; r += 17)
+    for (let g = 0; g < 256; g += 17)
+      for (let b = 0; b < 256; b += 17) everyColour.push(hex2(r) + hex2(g) + hex2(b));
+  // The dark cells a dot sits on: a working day, and a day without a shift (white at 6 %).
+  const cells = [rgb(darkColors.surface), rgb(darkColors.surface).map((v) => v * 0.94 + 255 * 0.06)];
+
+  it('stand out by 3:1 from the dark cells whatever the event colour', () => {
+    const faint = everyColour.filter((hex) =>
+      cells.some((cell) => contrast(rgb(eventDotColorIn(hex, 'dark')), cell) < 3),
+    );
+    expect(faint).toEqual([]);
+  });
+
+  it.each([
+    ['ff8800', '#ffc37f'],
+    ['000080', '#7f7fbf'],
+    ['', '#7f7f7f'],
+  ])('%p is drawn in the dark theme as %p, its tint over white', (hex, dot) => {
+    expect(eventDotColorIn(hex, 'dark')).toBe(dot);
+  });
+
+  it('keep the half-transparent colour in the light theme', () => {
+    expect(
+      everyColour.filter((hex) => eventDotColorIn(hex, 'light') !== colors.getColorFromEventColor(hex)),
+    ).toEqual([]);
   });
 });
 

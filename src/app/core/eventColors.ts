@@ -101,4 +101,14 @@ export function eventTextColorIn(color: string | null | undefined, theme: ThemeN
     : darkColors.eventTextOnDark;
 }
 
+/**
+ * A booking's dot in the month views. The light theme draws the colour half-transparent over
+ * its white cells; the dark theme draws the same tint opaque, as it would look over white, so
+ * that dark event colours still stand out from the dark cells.
+ */
+export function eventDotColorIn(color: string | null | undefined, theme: ThemeName): string {
+  if (theme === 'light') return getColorFromEventColor(color);
+  return `#${drawnOver(color, darkColors.eventDotBase)}`;
+}
+
 export const colors = { getColorFromStatus, getColorFromEventColor };

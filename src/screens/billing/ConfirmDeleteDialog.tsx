@@ -133,6 +133,8 @@ const useStyles = makeStyles((colors) => ({
     maxWidth: 310,
     backgroundColor: colors.surface,
     borderRadius: radii.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.raisedEdge,
     overflow: 'hidden',
   },
   question: {

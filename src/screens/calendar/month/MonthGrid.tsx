@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
-import { colors as eventColors } from '@/app/core/eventColors';
+import { eventDotColorIn } from '@/app/core/eventColors';
 import { dateKey, now } from '@/app/core/dates';
 import type {
   Booking,
@@ -13,7 +13,7 @@ import type {
   MonthComponents,
 } from '@/screens/calendar/calendarTypes';
 import { sizes } from '@/components/theme';
-import { makeStyles } from '@/components/useTheme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { formatDate } from '@/screens/calendar/grid/formatTime';
 import { monthRows } from '@/screens/calendar/layout/monthRows';
 import { Tappable } from '@/screens/calendar/Tappable';
@@ -45,6 +45,7 @@ interface MonthDayProps {
 
 function MonthDayView({ day, dayEvents, state, keyGetter, onPress, components }: MonthDayProps) {
   const styles = useStyles();
+  const { name } = useTheme();
   const disabled = state === 'disabled';
   return (
     <Tappable
@@ -66,7 +67,7 @@ function MonthDayView({ day, dayEvents, state, keyGetter, onPress, components }:
         {dayEvents?.slice(0, MAX_DOTS).map((booking) => (
           <View
             key={keyGetter(booking)}
-            style={[styles.dot, { backgroundColor: eventColors.getColorFromEventColor(booking.color) }]}
+            style={[styles.dot, { backgroundColor: eventDotColorIn(booking.color, name) }]}
           />
         ))}
       </View>

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors as eventColors } from '@/app/core/eventColors';
+import { eventDotColorIn } from '@/app/core/eventColors';
 import { dateKey, toDate } from '@/app/core/dates';
+import { useTheme } from '@/components/useTheme';
 import { treatmentName } from '@/screens/calendar/bookingTexts';
 import type { Booking, KeyGetter, Shift } from '@/screens/calendar/calendarTypes';
 import { formatDate, formatTime } from '@/screens/calendar/grid/formatTime';
@@ -71,6 +72,7 @@ function TabletDayCellView(props: TabletDayCellProps) {
     maxEventsWithMore,
   } = props;
   const { t } = useTranslation();
+  const { name } = useTheme();
   const frame = [
     styles.cell,
     !isLastChild && styles.rightLine,
@@ -113,9 +115,7 @@ function TabletDayCellView(props: TabletDayCellProps) {
           onPress={onSelectEvent ? () => onSelectEvent(booking) : undefined}
           style={styles.eventRow}
         >
-          <View
-            style={[styles.dot, { backgroundColor: eventColors.getColorFromEventColor(booking.color) }]}
-          />
+          <View style={[styles.dot, { backgroundColor: eventDotColorIn(booking.color, name) }]} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.eventName}>
             <Text style={styles.eventTime}>{formatTime(toDate(booking.treatmentStart))}</Text>{' '}
             {treatmentName(booking)}

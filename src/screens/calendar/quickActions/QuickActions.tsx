@@ -220,6 +220,8 @@ const useStyles = makeStyles((colors) => ({
     height: 38,
     borderRadius: 19,
     backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.raisedEdge,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow(colors),
