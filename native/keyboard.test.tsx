@@ -10,13 +10,16 @@ import { createTestStore } from '@/test/testStore';
 import { nativeDevice, SCREENS } from './device';
 
 jest.mock('@/app/core/config', () => jest.requireActual('../src/test/mockConfig').mockConfig());
-// No server: the form is drawn while the session check waits.
-jest.mock('@/modules/auth/checkAuthSaga', () => ({ checkAuthSaga: function* noCheck() {} }));
-// Nothing stored on this device, as the start found it: the form is drawn at once.
-jest.mock('@/app/earlyRequests', () => ({
-  ...jest.requireActual('@/app/earlyRequests'),
-  sessionMayBeStored: () => false,
-}));
+// No server: the session check ends at once without a stored session, so the form is drawn.
+jest.mock('@/modules/auth/checkAuthSaga', () => {
+  const { put } = jest.requireActual('redux-saga/effects');
+  const { checkAuthSuccess } = jest.requireActual('@/modules/auth/actions');
+  return {
+    checkAuthSaga: function* noSession() {
+      yield put(checkAuthSuccess({ initialized: true, authorized: false, servers: [], propertyId: null }));
+    },
+  };
+});
 
 let world: ReturnType<typeof createTestStore>;
 beforeEach(async () => {
@@ -37,7 +40,6 @@ const bottomPadding = () =>
 test(`the keyboard over the sign-in form on ${Platform.OS}`, async () => {
   await render(<Root store={world.store} />);
   const avoiding = screen.getByTestId('keyboard-avoiding');
-  // The form lies under the overlay of the session check, which never ends here.
   const hidden = { includeHiddenElements: true };
   await within(avoiding).findByTestId('email-input', hidden, { timeout: 10_000 });
   expect(within(avoiding).getByTestId('sign-in-button', hidden)).toBeTruthy();

@@ -11,13 +11,17 @@ import { createTestStore } from '@/test/testStore';
 import { nativeDevice, SCREENS } from './device';
 
 jest.mock('@/app/core/config', () => jest.requireActual('../src/test/mockConfig').mockConfig());
-// No server: every screen is shown as it is without data.
-jest.mock('@/modules/auth/checkAuthSaga', () => ({ checkAuthSaga: function* noCheck() {} }));
-// Nothing stored on this device, as the start found it: the form is drawn at once.
-jest.mock('@/app/earlyRequests', () => ({
-  ...jest.requireActual('@/app/earlyRequests'),
-  sessionMayBeStored: () => false,
-}));
+// No server: the session check ends at once without a stored session, and every screen is
+// shown as it is without data.
+jest.mock('@/modules/auth/checkAuthSaga', () => {
+  const { put } = jest.requireActual('redux-saga/effects');
+  const { checkAuthSuccess } = jest.requireActual('@/modules/auth/actions');
+  return {
+    checkAuthSaga: function* noSession() {
+      yield put(checkAuthSuccess({ initialized: true, authorized: false, servers: [], propertyId: null }));
+    },
+  };
+});
 
 let world: ReturnType<typeof createTestStore>;
 beforeEach(async () => {
