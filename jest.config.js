@@ -3,8 +3,13 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
-  // A generous limit for a busy machine; waits inside tests keep their own, shorter limits.
-  testTimeout: 20000,
+  // A generous limit for a busy machine: on a fresh clone a test that first opens a large lazy
+  // view transforms it inside its own time, which took over 20 s under load. Waits inside tests
+  // keep their own, shorter limits.
+  testTimeout: 60000,
+  // Half the cores: on a machine that is busy already, a worker per core makes every test slower
+  // and the run no faster.
+  maxWorkers: '50%',
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/devserver/**/*.test.ts',

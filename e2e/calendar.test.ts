@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { chooseView, current, openApp, openDrawer, signIn } from './support/app';
+import { chooseView, current, openApp, openDrawer, signIn, until } from './support/app';
 import { launchBrowser, resetVenue, TABLET } from './support/browser';
 import { FROZEN, dayKey, monthTitle, pad, plusDays } from './support/dates';
 import { addBooking, anna } from './support/demo';
@@ -77,8 +77,11 @@ describe('the calendar at phone size', () => {
     await current(page)
       .getByTestId(`day-line-${dayKey(tomorrow)}`)
       .click();
-    await page.getByTestId(`day-line-${dayKey(tomorrow)}`).waitFor();
-    await expect(current(page).locator('[data-testid^="day-column-"]').count()).resolves.toBe(1);
+    // The week's own day line is there before the day view is: wait for the view itself.
+    await until(
+      async () => (await current(page).locator('[data-testid^="day-column-"]').count()) === 1,
+      'the day view shows one day',
+    );
     await current(page)
       .getByTestId(`day-column-${dayKey(tomorrow)}`)
       .waitFor();

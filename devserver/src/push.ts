@@ -35,6 +35,13 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
 export const STREAMS_PER_SESSION = 4;
 /** Streams written to before the relay lets other work in. */
 const WRITE_BATCH = 50;
+/**
+ * The shortest time from the start of one round of writes to the start of the next: messages
+ * published meanwhile wait and go out together, one write per stream, so that a steady flow of
+ * messages costs a bounded number of writes a second however fast it comes. A message after a
+ * quiet spell goes out at once.
+ */
+const ROUND_GAP_MS = 50;
 /** A stream whose reader lags this far behind is dropped; its client reconnects. */
 const MAX_UNREAD_BYTES = 4 * 1024 * 1024;
 
@@ -52,7 +59,9 @@ export class PushRelay {
   private readonly byToken = new Map<string, Subscriber[]>();
   /** Streams with frames waiting, in the order they are written. */
   private readonly unwritten = new Set<Subscriber>();
+  /** A round of writes is under way or due. */
   private writing = false;
+  private lastRoundAt = Number.NEGATIVE_INFINITY;
   private sequence = 0;
   private serial = 0;
   private heartbeat: NodeJS.Timeout | null = null;
@@ -162,29 +171,36 @@ export class PushRelay {
       s.pending.push(frame);
       this.unwritten.add(s);
     }
-    if (!this.writing) {
-      this.writing = true;
-      setImmediate(() => void this.writeOut());
-    }
+    if (!this.writing) this.scheduleRound();
     return streams.size;
   }
 
-  /** Writes the waiting frames a batch of streams at a time, letting other work in between batches. */
-  private async writeOut(): Promise<void> {
+  private scheduleRound(): void {
+    this.writing = true;
+    const wait = this.lastRoundAt + ROUND_GAP_MS - performance.now();
+    if (wait > 0) setTimeout(() => void this.writeRound(), wait);
+    else setImmediate(() => void this.writeRound());
+  }
+
+  /**
+   * Writes the frames waiting when the round starts, a batch of streams at a time, letting other
+   * work in between batches; frames published meanwhile to a stream not yet written go with it,
+   * the others wait for the next round.
+   */
+  private async writeRound(): Promise<void> {
+    this.lastRoundAt = performance.now();
+    const round = [...this.unwritten];
+    this.unwritten.clear();
+    // Streams waiting for the same frames get the same joined bytes.
+    const joined = new Map<string, Buffer>();
     try {
-      while (this.unwritten.size > 0) {
-        // Streams waiting for the same frames get the same joined bytes.
-        const joined = new Map<string, Buffer>();
-        let inBatch = 0;
-        for (const s of this.unwritten) {
-          this.unwritten.delete(s);
-          this.writeNow(s, joined);
-          if (++inBatch === WRITE_BATCH) break;
-        }
-        if (this.unwritten.size > 0) await new Promise((resolve) => setImmediate(resolve));
+      for (let from = 0; from < round.length; from += WRITE_BATCH) {
+        if (from > 0) await new Promise((resolve) => setImmediate(resolve));
+        for (const s of round.slice(from, from + WRITE_BATCH)) this.writeNow(s, joined);
       }
     } finally {
       this.writing = false;
+      if (this.unwritten.size > 0) this.scheduleRound();
     }
   }
 

@@ -698,8 +698,11 @@ describe('sign-in under pressure', () => {
     const refusals = flood.map((a) => a.reply.finally(() => floodAnswered++).catch(() => null));
     const right = json((await signInAs(anna.email, anna.password, '127.0.4.2').reply).text);
     expect(right.success).toBe(true);
-    // The flood's checks run one at a time, beside the other address's check rather than before it.
-    expect(floodAnswered).toBeLessThanOrEqual(2);
+    // The flood's checks run one at a time, beside the other address's check rather than before
+    // it: had the right one waited its turn behind them, the five refusals answered without a
+    // wait would all have come first. How many of the flood's one-at-a-time checks end while the
+    // right one runs is the machine's to say.
+    expect(floodAnswered).toBeLessThan(5);
     for (const reply of refusals.slice(0, 5)) expect(json((await reply)!.text).error?.code).toBe(1);
   });
 

@@ -1,6 +1,9 @@
 /** @jest-environment node */
+import type { ServerResponse } from 'node:http';
+
 import { freeStartTimes } from '../src/availability';
 import { openDatabase } from '../src/db';
+import { PushRelay } from '../src/push';
 import { pathSegments } from '../src/server';
 import { seed } from '../src/seed';
 import { hashPassword, verifyPassword } from '../src/secrets';
@@ -274,5 +277,47 @@ describe('lanes of work per key', () => {
     await expect(failing).rejects.toThrow('broken');
     await expect(thrown).rejects.toThrow('thrown');
     expect(await next).toBe('next');
+  });
+});
+
+describe('the push relay under a steady flow', () => {
+  /** A stream's response that records what is written to it. */
+  const fakeStream = () => {
+    const writes: string[] = [];
+    const res = {
+      destroyed: false,
+      writableLength: 0,
+      writeHead: () => res,
+      write: (chunk: Buffer | string) => writes.push(chunk.toString()) > 0,
+      end: (chunk?: string) => chunk !== undefined && writes.push(chunk),
+      on: () => res,
+    };
+    return { res: res as unknown as ServerResponse, writes };
+  };
+  const idsIn = (writes: string[]) => [...writes.join('').matchAll(/^id: (\d+)$/gm)].map((m) => Number(m[1]));
+
+  test('messages published while streams are being written reach every stream once, in order, several to a write', async () => {
+    const relay = new PushRelay();
+    // More streams than one batch of writes, so that publishing goes on between the batches.
+    const streams = Array.from({ length: 130 }, (_, i) => {
+      const stream = fakeStream();
+      relay.subscribe(stream.res, ['1-E-all'], `session-${Math.floor(i / 4)}`);
+      return stream;
+    });
+    const sent = 200;
+    for (let i = 0; i < sent; i++) {
+      relay.publish({ topic: '1-E-all', data: { type: 'INFO_EMPLOYEE', seq: String(i) } });
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const expected = Array.from({ length: sent }, (_, i) => i + 1);
+    const limit = Date.now() + 5_000;
+    while (streams.some((s) => idsIn(s.writes).length < sent) && Date.now() < limit)
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    for (const { writes } of streams) {
+      expect(idsIn(writes)).toEqual(expected);
+      // The "ready" event, then far fewer writes than messages.
+      expect(writes.length - 1).toBeLessThanOrEqual(sent / 20);
+    }
+    relay.closeAll();
   });
 });

@@ -6,6 +6,7 @@ import { PHONE } from './browser';
 import { dayKey, FROZEN } from './dates';
 import { anna } from './demo';
 import { E2E_TIMEZONE, baseUrl } from './environment';
+import { steadyMiddle } from './touch';
 import type { DemoLogin } from './venue';
 
 export interface AppPageOptions {
@@ -115,12 +116,11 @@ export const bookingBlock = (page: Page, day: Date, label: string, lastName = ''
 export const modalTestId = (size: string, name: string) =>
   size === 'phone' ? `modal-screen-${name}` : `modal-panel-${name}`;
 
-/** A tap by touch on the middle of `target`; `scroll`: brought into view first. */
+/** A tap by touch on the middle of `target` once it is steady and uncovered; `scroll`: brought into view first. */
 export async function tap(page: Page, target: Locator, { scroll = false } = {}) {
   if (scroll) await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to tap: the target is not shown');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const point = await steadyMiddle(target);
+  await page.touchscreen.tap(point.x, point.y);
 }
 
 /** Waits until `probe` holds, at most `ms`. */

@@ -74,13 +74,12 @@ export const FLICK = { durationMs: 120, steps: 6 };
 export const SLOW_DRAG = { durationMs: 900, steps: 30 };
 
 /**
- * Taps the middle of `target` as a finger would, once it has stayed in the same place for five
- * frames and nothing covers its middle: a panel still sliding in, or a toast over it, would take a
- * tap sent to where the target was a moment ago.
+ * The middle of `target` once it has stayed in the same place for five frames and nothing covers
+ * it there: a panel still sliding in, a layout still settling after a bar appeared, or a toast over
+ * it would take a tap sent to where the target was a moment ago.
  */
-export async function tapWhenSteady(page: Page, target: Locator, limitMs = 10_000): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const point = await target.evaluate(
+export async function steadyMiddle(target: Locator, limitMs = 10_000): Promise<Point> {
+  return target.evaluate(
     (el, limit) =>
       new Promise<Point>((resolve, reject) => {
         const end = Date.now() + limit;
@@ -104,5 +103,11 @@ export async function tapWhenSteady(page: Page, target: Locator, limitMs = 10_00
       }),
     limitMs,
   );
+}
+
+/** Taps the middle of `target` as a finger would, brought into view and once it is steady (steadyMiddle). */
+export async function tapWhenSteady(page: Page, target: Locator, limitMs = 10_000): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const point = await steadyMiddle(target, limitMs);
   await page.touchscreen.tap(point.x, point.y);
 }

@@ -77,6 +77,10 @@ export async function startFakeServer(): Promise<FakeServer> {
     });
   });
 
+  // An idle connection stays open until the server closes. With the usual five seconds, a test
+  // slowed down by a busy machine would send its next request on a connection the server is just
+  // closing: Node's client does not retry it, so the request would fail before it arrives.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
 

@@ -345,6 +345,8 @@ describe('changing the date', () => {
     world.test.store.dispatch(changeDate('NEXT'));
     await world.test.waitFor('schedule/SET_LOADING_STATE');
     world.test.store.dispatch(changeDate('TODAY'));
+    await world.test.waitFor(CHANGE_DATE_SUCCESS);
+    // The older run's replies, due about as late, arrive and change nothing.
     await settle(400);
 
     const state = world.test.store.getState();
@@ -401,9 +403,11 @@ describe('after sign-in', () => {
     world.test.store.dispatch(
       fetchAuth({ email: 'ada@venue.test', password: 'pw', card: '', authByCard: false }),
     );
-    await settle(200);
+    await until(
+      () => world.navigate.mock.calls.some(([route]) => route === 'CalendarScreen'),
+      'the calendar opens',
+    );
 
-    expect(world.navigate).toHaveBeenCalledWith('CalendarScreen');
     const state = world.test.store.getState();
     expect(state.calendar.selectedView).toBe(expected);
     expect(state.calendarCache.selectedView).toBe(expected);
