@@ -20,14 +20,24 @@ const screens = {
   group: ['@/screens/*'],
   message: 'Slices never import a screen.',
 };
+// A slice is reached through its index.ts, its workers (the root watcher and the workers other
+// slices' workers run) through its workers.ts; what else its folder holds is its own.
+const sliceInsides = {
+  group: ['@/modules/*/*', '!@/modules/*/workers', '!@/modules/shared/*'],
+  message: "Import a slice through its index.ts ('@/modules/<slice>') or its workers.ts.",
+};
+const sliceWorkers = {
+  group: ['@/modules/*/workers'],
+  message: 'Only the slices and the composition root start workers.',
+};
 // Properties whose text a user reads or hears.
 const spokenProps =
   '/^(accessibilityHint|aria-label|aria-description|placeholder|title|label|text|message)$|Label$/';
 // Views read and dispatch through the typed hooks of app/core/storeHooks.ts.
 const untypedStoreHooks = {
   name: 'react-redux',
-  importNames: ['useSelector', 'useDispatch'],
-  message: 'Use useAppSelector and useAppDispatch from @/app/core/storeHooks.',
+  importNames: ['useSelector', 'useDispatch', 'useStore'],
+  message: 'Use useAppSelector, useAppDispatch and useAppStore from @/app/core/storeHooks.',
 };
 const restrict = (...patterns) => ['error', { patterns, paths: [untypedStoreHooks] }];
 // The root's state type may be named anywhere: a type import adds nothing at run time.
@@ -65,7 +75,7 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-imports': 'off',
-      '@typescript-eslint/no-restricted-imports': restrict(parentImports),
+      '@typescript-eslint/no-restricted-imports': restrict(parentImports, sliceInsides),
     },
   },
   {
@@ -88,7 +98,12 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': 'off',
-      '@typescript-eslint/no-restricted-imports': restrict(parentImports, screens, rootTypesOnly),
+      '@typescript-eslint/no-restricted-imports': restrict(
+        parentImports,
+        screens,
+        rootTypesOnly,
+        sliceInsides,
+      ),
     },
   },
   {
@@ -121,7 +136,12 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': 'off',
-      '@typescript-eslint/no-restricted-imports': restrict(parentImports, rootTypesOnly),
+      '@typescript-eslint/no-restricted-imports': restrict(
+        parentImports,
+        rootTypesOnly,
+        sliceInsides,
+        sliceWorkers,
+      ),
     },
   },
 ]);

@@ -1,12 +1,12 @@
+import { NamedError } from './namedError';
+
 /** A venue server's refusal, built from the envelope's `error` record. */
-export class ApiError extends Error {
+export class ApiError extends NamedError {
   readonly code: number;
 
   constructor(code: number, message: string) {
-    super(message);
-    this.name = 'apiError';
+    super('apiError', message);
     this.code = code;
-    Object.setPrototypeOf(this, ApiError.prototype);
   }
 }
 

@@ -1,9 +1,9 @@
+import { NamedError } from './namedError';
+
 /** A request made before any venue server was chosen: it fails as a transport failure does. */
-export class NoServerChosenError extends Error {
+export class NoServerChosenError extends NamedError {
   constructor() {
-    super('No venue server has been chosen yet');
-    this.name = 'NoServerChosenError';
-    Object.setPrototypeOf(this, NoServerChosenError.prototype);
+    super('NoServerChosenError', 'No venue server has been chosen yet');
   }
 }
 

@@ -1,3 +1,5 @@
+import { NamedError } from './namedError';
+
 /** What every venue-server operation but sign-in carries. */
 export interface Session {
   token: string;
@@ -13,11 +15,9 @@ export function sessionParams({ token, appId }: Session) {
  * Raised in place of a reply (or a failure) that came back after the session
  * it was sent in had ended: nothing of it may reach the next session.
  */
-export class SessionEndedError extends Error {
+export class SessionEndedError extends NamedError {
   constructor() {
-    super('The session ended while its request was under way');
-    this.name = 'SessionEndedError';
-    Object.setPrototypeOf(this, SessionEndedError.prototype);
+    super('SessionEndedError', 'The session ended while its request was under way');
   }
 }
 

@@ -1,9 +1,9 @@
+import { NamedError } from './namedError';
+
 /** A reply that is not the envelope, or an envelope whose payload is not what the operation returns. */
-export class UnreadableReplyError extends Error {
+export class UnreadableReplyError extends NamedError {
   constructor(what: string) {
-    super(`The server sent ${what} that could not be read`);
-    this.name = 'UnreadableReplyError';
-    Object.setPrototypeOf(this, UnreadableReplyError.prototype);
+    super('UnreadableReplyError', `The server sent ${what} that could not be read`);
   }
 }
 

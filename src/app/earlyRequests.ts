@@ -8,7 +8,7 @@ import { type EarlyReply, sendEarly } from '@/api/earlyReplies';
 import type { ServerRecord } from '@/api/getServersList';
 import { APP_ID, DISPATCH_URL } from '@/app/core/config';
 import { dateKey, loadedRange, now } from '@/app/core/dates';
-import { findServer } from '@/modules/auth/sameServerId';
+import { findServer } from '@/modules/auth';
 import { storage } from '@/platform/storage';
 
 // The language the bookings are asked for in, as the bookings read sends it.

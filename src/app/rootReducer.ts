@@ -1,6 +1,6 @@
 import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 
-import { LOGOUT } from '@/modules/auth/actions';
+import { LOGOUT } from '@/modules/auth';
 import { PER_EMPLOYEE, sliceReducers } from './sliceRegistry';
 
 /**

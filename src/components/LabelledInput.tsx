@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -52,26 +53,66 @@ export function LabelledInput({
 }: LabelledInputProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const icon =
+    rightIcon !== undefined
+      ? {
+          source: rightIcon,
+          width: rightIconWidth ?? 18,
+          onPress: rightIconHandler,
+          accessibilityLabel: rightIconAccessibilityLabel,
+        }
+      : undefined;
   return (
-    <View style={{ marginBottom: marBot }}>
+    <FieldFrame label={label} icon={icon} marBot={marBot}>
+      <TextInput
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholderTextColor={colors.fieldPlaceholder}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        accessibilityLabel={label ?? inputProps.placeholder}
+        {...inputProps}
+        onChangeText={onChangeHandler}
+        style={[styles.input, styles.focusRing, rightIcon !== undefined && styles.inputWithIcon, style]}
+      />
+    </FieldFrame>
+  );
+}
+
+/** The icon button at a field's right end, as a field frame takes it. */
+export interface FieldIcon {
+  source: IconSource;
+  width: number;
+  onPress?: () => void;
+  accessibilityLabel: string;
+}
+
+/** A field's frame: the label row above, the box around `children`, the icon button at its right end. */
+export function FieldFrame({
+  label,
+  icon,
+  marBot,
+  testID,
+  children,
+}: {
+  label?: string;
+  icon?: FieldIcon;
+  /** Space below the control, in points. */
+  marBot: number;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={{ marginBottom: marBot }} testID={testID}>
       {label !== undefined ? <FieldLabel text={label} /> : null}
       <View style={styles.field}>
-        <TextInput
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholderTextColor={colors.fieldPlaceholder}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          accessibilityLabel={label ?? inputProps.placeholder}
-          {...inputProps}
-          onChangeText={onChangeHandler}
-          style={[styles.input, styles.focusRing, rightIcon !== undefined && styles.inputWithIcon, style]}
-        />
-        {rightIcon !== undefined ? (
+        {children}
+        {icon !== undefined ? (
           <FieldIconButton
-            icon={rightIcon}
-            width={rightIconWidth ?? 18}
-            onPress={rightIconHandler}
-            accessibilityLabel={rightIconAccessibilityLabel}
+            icon={icon.source}
+            width={icon.width}
+            onPress={icon.onPress}
+            accessibilityLabel={icon.accessibilityLabel}
           />
         ) : null}
       </View>
@@ -144,9 +185,6 @@ const fieldStyleSet = (colors: Palette): { field: ViewStyle; iconArea: ViewStyle
     marginBottom: spacing.xs + 2,
   },
 });
-
-/** The box and label of a field, for the controls that draw their own content in it. */
-export const useFieldStyles = makeStyles(fieldStyleSet);
 
 const useStyles = makeStyles((colors) => ({
   ...fieldStyleSet(colors),

@@ -1,7 +1,7 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { IconSource } from '@/images/icons';
-import { FieldIconButton, FieldLabel, useFieldStyles } from './LabelledInput';
+import { FieldFrame } from './LabelledInput';
 import { sizes, spacing, type } from './theme';
 import { makeStyles } from './useTheme';
 
@@ -32,33 +32,30 @@ export function SelectField({
   testID,
 }: SelectFieldProps) {
   const styles = useStyles();
-  const fieldStyles = useFieldStyles();
   const hasValue = value !== undefined && value !== null && value !== '';
+  const icon =
+    rightIcon !== undefined
+      ? {
+          source: rightIcon,
+          width: rightIconWidth ?? 10,
+          onPress: rightIconHandler,
+          accessibilityLabel: rightIconAccessibilityLabel,
+        }
+      : undefined;
   return (
-    <View style={{ marginBottom: marBot }} testID={testID}>
-      {label !== undefined ? <FieldLabel text={label} /> : null}
-      <View style={fieldStyles.field}>
-        <Text
-          style={[
-            styles.text,
-            hasValue ? styles.value : styles.placeholder,
-            rightIcon !== undefined && styles.withIcon,
-          ]}
-          numberOfLines={1}
-          accessibilityLabel={label !== undefined ? `${label}: ${hasValue ? value : placeholder}` : undefined}
-        >
-          {hasValue ? value : placeholder}
-        </Text>
-        {rightIcon !== undefined ? (
-          <FieldIconButton
-            icon={rightIcon}
-            width={rightIconWidth ?? 10}
-            onPress={rightIconHandler}
-            accessibilityLabel={rightIconAccessibilityLabel}
-          />
-        ) : null}
-      </View>
-    </View>
+    <FieldFrame label={label} icon={icon} marBot={marBot} testID={testID}>
+      <Text
+        style={[
+          styles.text,
+          hasValue ? styles.value : styles.placeholder,
+          rightIcon !== undefined && styles.withIcon,
+        ]}
+        numberOfLines={1}
+        accessibilityLabel={label !== undefined ? `${label}: ${hasValue ? value : placeholder}` : undefined}
+      >
+        {hasValue ? value : placeholder}
+      </Text>
+    </FieldFrame>
   );
 }
 

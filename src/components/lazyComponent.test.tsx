@@ -3,21 +3,12 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setLogSinks } from '@/app/core/log';
+import { deferred } from '@/test/deferred';
 import { lazyComponent } from './lazyComponent';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
-
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
 
 beforeEach(() => setLogSinks({ error: () => {} }));
 

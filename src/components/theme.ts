@@ -1,3 +1,29 @@
+/** A booking's status table, the venue's own in every theme: the bar at the left edge of its block. */
+const bookingStatusColors = {
+  statusComplete: 'rgb(244, 250, 255)',
+  statusInProcess: 'rgb(176, 209, 255)',
+  statusDone: 'rgb(51, 255, 0)',
+  statusIncomplete: 'rgb(253, 242, 226)',
+  statusConfirmed: 'rgb(250, 183, 43)',
+  statusCancel: 'rgb(255, 5, 0)',
+  statusNoShow: 'rgb(215, 215, 215)',
+  statusMissed: 'Tomato',
+  statusUnknown: 'red',
+} as const;
+
+/**
+ * Camera views and their messages, the same in every theme: white text on both keeps a
+ * contrast of at least 4.5:1.
+ */
+const scannerColors = {
+  scannerBackground: '#0d0d0d',
+  scannerWindowBorder: '#ffffff',
+  scannerBusyLayer: 'rgba(0, 0, 0, 0.2)',
+  scanSuccess: '#2e7d32',
+  scanFail: '#c62828',
+  scanWaiting: '#6b7280',
+} as const;
+
 /**
  * Design tokens shared by every control and screen: the colours of the light theme, then
  * the sizes, which every theme shares.
@@ -56,16 +82,7 @@ export const lightColors = {
   disabledNumber: 'rgba(51, 51, 51, 0.5)',
   disabledStrike: '#9e9e9e',
   currentTime: 'red',
-  /** A booking's status table: the bar at the left edge of its block. */
-  statusComplete: 'rgb(244, 250, 255)',
-  statusInProcess: 'rgb(176, 209, 255)',
-  statusDone: 'rgb(51, 255, 0)',
-  statusIncomplete: 'rgb(253, 242, 226)',
-  statusConfirmed: 'rgb(250, 183, 43)',
-  statusCancel: 'rgb(255, 5, 0)',
-  statusNoShow: 'rgb(215, 215, 215)',
-  statusMissed: 'Tomato',
-  statusUnknown: 'red',
+  ...bookingStatusColors,
   /** Booking texts on an event colour: grey on a light one, black on a dark one (see eventColors). */
   eventTextOnLight: '#39424d',
   eventTextOnDark: '#000000',
@@ -111,13 +128,7 @@ export const lightColors = {
    */
   raisedEdge: 'rgba(0, 0, 0, 0)',
 
-  // Camera views and their messages: white text on both keeps a contrast of at least 4.5:1.
-  scannerBackground: '#0d0d0d',
-  scannerWindowBorder: '#ffffff',
-  scannerBusyLayer: 'rgba(0, 0, 0, 0.2)',
-  scanSuccess: '#2e7d32',
-  scanFail: '#c62828',
-  scanWaiting: '#6b7280',
+  ...scannerColors,
 
   // Bill screens: the reds and blues keep a 4.5:1 contrast with white.
   billDeleteFill: '#d32f2f',
@@ -181,15 +192,7 @@ export const darkColors: Palette = {
   disabledNumber: 'rgba(227, 231, 237, 0.62)',
   disabledStrike: '#8a93a0',
   currentTime: '#ff5c5c',
-  statusComplete: lightColors.statusComplete,
-  statusInProcess: lightColors.statusInProcess,
-  statusDone: lightColors.statusDone,
-  statusIncomplete: lightColors.statusIncomplete,
-  statusConfirmed: lightColors.statusConfirmed,
-  statusCancel: lightColors.statusCancel,
-  statusNoShow: lightColors.statusNoShow,
-  statusMissed: lightColors.statusMissed,
-  statusUnknown: lightColors.statusUnknown,
+  ...bookingStatusColors,
   // Half-transparent over a dark column, a light event colour becomes a middle tone (dark
   // text) and a dark one nearly black (light text): the brightness rule picks as before.
   eventTextOnLight: '#000000',
@@ -222,12 +225,7 @@ export const darkColors: Palette = {
   /** Shadows do not show on dark surfaces: a faint light outline parts them instead. */
   raisedEdge: 'rgba(255, 255, 255, 0.18)',
 
-  scannerBackground: '#0d0d0d',
-  scannerWindowBorder: '#ffffff',
-  scannerBusyLayer: 'rgba(0, 0, 0, 0.2)',
-  scanSuccess: '#2e7d32',
-  scanFail: '#c62828',
-  scanWaiting: '#6b7280',
+  ...scannerColors,
 
   billDeleteFill: '#c62828',
   billDeleteText: '#ff8a8a',

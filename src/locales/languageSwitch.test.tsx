@@ -6,6 +6,7 @@ import { navigationService } from '@/app/core/navigationService';
 import { Root } from '@/app/Root';
 import { DashboardNavigator } from '@/app/routes/RootNavigator';
 import { navigate } from '@/modules/calendar/actions';
+import { freezeNow } from '@/test/calendarWorld';
 import { ok } from '@/test/fakeServer';
 import { type SessionWorld, startSessionWorld, stopSessionWorld } from '@/test/sessionHarness';
 import { i18n } from './i18n';
@@ -20,27 +21,10 @@ jest.mock('react-redux', () => jest.requireActual('../../node_modules/react-redu
 // Tuesday 5 March 2024; the calendar is then moved to Saturday 16 March.
 const TODAY = new Date(2024, 2, 5, 10, 0);
 
-// Only Date is faked: the loopback server, the workers and the screens keep real timers.
-const NOT_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
 let world: SessionWorld;
 beforeEach(async () => {
-  jest.useFakeTimers({ now: TODAY, doNotFake: [...NOT_DATE] });
+  // Only Date is faked: the loopback server, the workers and the screens keep real timers.
+  freezeNow(TODAY);
   world = await startSessionWorld();
   // The app fetches the dashboard's code as it starts; so does this test, whose clock stands
   // still (React times the reveal of a suspended screen by it).

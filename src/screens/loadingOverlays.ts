@@ -1,9 +1,9 @@
 import { createOverlayBinding } from '@/components/overlayBindings';
-import { selectSignInLoading } from '@/modules/auth/selectors';
-import { selectBookingDateLoading, selectNewBookingLoading } from '@/modules/booking/selectors';
-import { selectBillLoading } from '@/modules/bookingBilling/selectors';
-import { selectBookingsLoading } from '@/modules/bookings/selectors';
-import { selectCalendarLoading } from '@/modules/calendar/selectors';
+import { selectSignInLoading } from '@/modules/auth';
+import { selectBookingDateLoading, selectNewBookingLoading } from '@/modules/booking';
+import { selectBillLoading } from '@/modules/bookingBilling';
+import { selectBookingsLoading } from '@/modules/bookings';
+import { selectCalendarLoading } from '@/modules/calendar';
 
 // Each screen's loading overlay, bound to what its slices say is loading.
 export const SignInOverlay = createOverlayBinding(selectSignInLoading, 'SignInOverlay');

@@ -13,3 +13,16 @@ export function sliceReducer<S, A extends Action>(
 ): (state: S | undefined, action: UnknownAction) => S {
   return reducer as unknown as (state: S | undefined, action: UnknownAction) => S;
 }
+
+/**
+ * The actions a slice's creators build, from its actions module (`typeof import('./actions')`):
+ * each of its functions that makes an action adds that action to the union, so the union is
+ * never written out beside the creators.
+ */
+export type ActionsOf<Creators> = {
+  [Name in keyof Creators]: Creators[Name] extends (...args: never[]) => infer Made
+    ? Made extends Action
+      ? Made
+      : never
+    : never;
+}[keyof Creators];

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { RootState } from '@/app/rootState';
 import { lazyComponent } from '@/components/lazyComponent';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import { checkAuth } from '@/modules/auth/actions';
+import { checkAuth } from '@/modules/auth';
 import { sessionMayBeStored } from '@/app/earlyRequests';
 import { loadSignInCode } from './branchCode';
 

@@ -6,6 +6,3 @@ export const INITIALIZE_APP_HANDLERS = `${moduleName}/INITIALIZE_APP_HANDLERS` a
 export const setAppLang = (lang: string) => ({ type: SET_APP_LANG, payload: lang });
 /** The process-wide listeners have been started; dispatched once per process. */
 export const initializeAppHandlers = () => ({ type: INITIALIZE_APP_HANDLERS });
-
-/** Every action of the slice, as its creators build them. */
-export type AppAction = ReturnType<typeof setAppLang | typeof initializeAppHandlers>;

@@ -2,9 +2,9 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { loadedRange } from '@/app/core/dates';
 import type { RootState } from '@/app/rootState';
-import { selectToken } from '@/modules/auth/selectors';
-import { fetchRange } from '@/modules/calendar/fetchRange';
-import { computeCache } from '@/modules/calendarCache/actions';
+import { selectToken } from '@/modules/auth';
+import { fetchRange } from '@/modules/calendar/workers';
+import { computeCache } from '@/modules/calendarCache';
 import { type AppStateName, appState } from '@/platform/appState';
 import { channelOf, forEachItem } from './channels';
 

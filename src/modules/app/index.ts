@@ -6,7 +6,6 @@ export {
   setAppLang,
   initializeAppHandlers,
 } from './actions';
-export { saga } from './sagas';
 export * from './selectors';
 export type { AppState } from './reducer';
 export { default } from './reducer';

@@ -4,7 +4,7 @@ import { call, cancel, delay, fork, join, put, race, select, spawn, take } from 
 import { logError } from '@/app/core/log';
 import { navigationService } from '@/app/core/navigationService';
 import type { RootState } from '@/app/rootState';
-import { INITIALIZE_CALENDAR_FAIL, INITIALIZE_CALENDAR_SUCCESS } from '@/modules/calendar/actions';
+import { INITIALIZE_CALENDAR_FAIL, INITIALIZE_CALENDAR_SUCCESS } from '@/modules/calendar';
 import { type PushMessage, push } from '@/platform/push';
 import { initializeAppHandlers } from './actions';
 import { onAppStateChangedListener } from './foregroundRefresh';

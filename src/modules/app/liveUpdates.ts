@@ -7,17 +7,17 @@ import type { Booking, Shift } from '@/api/types';
 import { dateKey } from '@/app/core/dates';
 import { logError } from '@/app/core/log';
 import type { RootState } from '@/app/rootState';
-import { callWithSession } from '@/modules/auth/callWithSession';
-import { selectToken } from '@/modules/auth/selectors';
-import { fetchBookingsSuccess } from '@/modules/bookings/actions';
-import { selectBookings, selectBookingsLoading } from '@/modules/bookings/selectors';
-import { navigate } from '@/modules/calendar/actions';
-import { computeCacheSaga } from '@/modules/calendarCache/computeCacheSaga';
-import { resetModals, toggleModal } from '@/modules/modals/actions';
-import { selectModalStack } from '@/modules/modals/selectors';
-import { fetchScheduleSuccess } from '@/modules/schedule/actions';
-import { selectSchedule, selectScheduleLoading } from '@/modules/schedule/selectors';
-import type { ScheduleMap } from '@/modules/schedule/scheduleMap';
+import { callWithSession, selectToken } from '@/modules/auth';
+import { fetchBookingsSuccess, selectBookings, selectBookingsLoading } from '@/modules/bookings';
+import { navigate } from '@/modules/calendar';
+import { computeCacheSaga } from '@/modules/calendarCache/workers';
+import { resetModals, toggleModal, selectModalStack } from '@/modules/modals';
+import {
+  fetchScheduleSuccess,
+  selectSchedule,
+  selectScheduleLoading,
+  type ScheduleMap,
+} from '@/modules/schedule';
 import { type LiveMessage, readLiveMessage } from './liveMessage';
 
 /**

@@ -1,6 +1,9 @@
 import { APP_ID } from '@/app/core/config';
-import { sliceReducer } from '@/app/core/sliceReducer';
-import { type AppAction, INITIALIZE_APP_HANDLERS } from './actions';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
+import { INITIALIZE_APP_HANDLERS } from './actions';
+
+/** Every action of the slice, as its creators build them. */
+type AppAction = ActionsOf<typeof import('./actions')>;
 
 export interface AppState {
   /** The process-wide listeners have been started; never reset. */

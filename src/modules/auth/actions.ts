@@ -40,15 +40,3 @@ export const fetchAuthSuccess = (token: string) => ({
 export const fetchAuthFail = (payload: FailurePayload) => ({ type: FETCH_AUTH_FAIL, payload });
 export const selectProperty = (id: ServerId) => ({ type: SET_PROPERTY_ID, payload: id });
 export const logout = () => ({ type: LOGOUT });
-
-/** Every action of the slice, as its creators build them. */
-export type AuthAction = ReturnType<
-  | typeof checkAuth
-  | typeof checkAuthSuccess
-  | typeof checkAuthFail
-  | typeof fetchAuth
-  | typeof fetchAuthSuccess
-  | typeof fetchAuthFail
-  | typeof selectProperty
-  | typeof logout
->;

@@ -5,19 +5,21 @@ import { isSessionEnded } from '@/api/session';
 import { logError } from '@/app/core/log';
 import type { RootState } from '@/app/rootState';
 import type { ViewName } from '@/app/core/viewNames';
-import { initializeAppHandlersSaga, navigateToDashboardSaga } from '@/modules/app/listeners';
-import { notificationPermissionRequest, subscribeToTopicsSaga } from '@/modules/app/pushTopics';
-import { initStorage } from '@/modules/bookingBilling/actions';
-import { initCacheView } from '@/modules/calendarCache/actions';
-import { initView, preloadFirstRange } from '@/modules/calendar/actions';
-import { readPreferredView } from '@/modules/calendar/preferredView';
-import { fetchProfileSaga } from '@/modules/profile/fetchProfileSaga';
-import type { ProfileState } from '@/modules/profile/reducer';
-import { selectProfileId } from '@/modules/profile/selectors';
+import {
+  initializeAppHandlersSaga,
+  navigateToDashboardSaga,
+  notificationPermissionRequest,
+  subscribeToTopicsSaga,
+} from '@/modules/app/workers';
+import { initStorage } from '@/modules/bookingBilling';
+import { initCacheView } from '@/modules/calendarCache';
+import { initView, preloadFirstRange, readPreferredView } from '@/modules/calendar';
+import { fetchProfileSaga } from '@/modules/profile/workers';
+import { type ProfileState, selectProfileId } from '@/modules/profile';
 import { push } from '@/platform/push';
 import { isTransportFailure } from '@/api/transportFailure';
-import { selectCalendarFromDevice } from '@/modules/offline/selectors';
-import { restoreOutboxSaga } from '@/modules/offline/storedCalendarSagas';
+import { selectCalendarFromDevice } from '@/modules/offline';
+import { restoreOutboxSaga } from '@/modules/offline/workers';
 import { logout } from './actions';
 import { findServer } from './sameServerId';
 

@@ -10,9 +10,9 @@ import type { RootState } from '@/app/rootState';
 import { checkAuthFail, checkAuthSuccess } from './actions';
 import { afterAuthSaga } from './afterAuthSaga';
 import { findServer } from './sameServerId';
-import { selectAppId } from '@/modules/app/selectors';
+import { selectAppId } from '@/modules/app';
 import { isTransportFailure } from '@/api/transportFailure';
-import { drawStoredCalendarSaga } from '@/modules/offline/storedCalendarSagas';
+import { drawStoredCalendarSaga } from '@/modules/offline/workers';
 
 /**
  * Restores a stored session, or prepares the sign-in form. However the check

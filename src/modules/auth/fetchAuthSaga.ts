@@ -5,7 +5,7 @@ import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
 import { storage } from '@/platform/storage';
 import { fetchAuthFail, fetchAuthSuccess, type fetchAuth } from './actions';
 import { afterAuthSaga } from './afterAuthSaga';
-import { selectAppId } from '@/modules/app/selectors';
+import { selectAppId } from '@/modules/app';
 
 export function* fetchAuthSaga({ payload: form }: ReturnType<typeof fetchAuth>) {
   try {

@@ -3,8 +3,8 @@ import { call, select, spawn } from 'redux-saga/effects';
 import type { Session } from '@/api/session';
 import { signOut } from '@/api/signOut';
 import { navigationService } from '@/app/core/navigationService';
-import { unsubscribeFromTopicsSaga } from '@/modules/app/pushTopics';
-import { selectAppId } from '@/modules/app/selectors';
+import { unsubscribeFromTopicsSaga } from '@/modules/app/workers';
+import { selectAppId } from '@/modules/app';
 import { push } from '@/platform/push';
 import { storage } from '@/platform/storage';
 

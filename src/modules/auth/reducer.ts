@@ -1,8 +1,7 @@
 import type { ServerRecord } from '@/api/getServersList';
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
-import { sliceReducer } from '@/app/core/sliceReducer';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
 import {
-  type AuthAction,
   CHECK_AUTH_FAIL,
   CHECK_AUTH_REQUEST,
   CHECK_AUTH_SUCCESS,
@@ -13,6 +12,9 @@ import {
   SET_PROPERTY_ID,
   type ServerId,
 } from './actions';
+
+/** Every action of the slice, as its creators build them. */
+type AuthAction = ActionsOf<typeof import('./actions')>;
 
 export interface AuthState {
   token: string;

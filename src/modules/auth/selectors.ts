@@ -1,9 +1,11 @@
 import type { Session } from '@/api/session';
 import type { RootState } from '@/app/rootState';
-import { selectAppId } from '@/modules/app/selectors';
+import { selectAppId } from '@/modules/app';
 
 export const selectToken = (state: RootState): string => state.auth.token;
 export const selectServers = (state: RootState) => state.auth.servers;
+export const selectPropertyId = (state: RootState) => state.auth.propertyId;
+export const selectAuthError = (state: RootState) => state.auth.error;
 /** The session every venue-server operation but sign-in sends. */
 export const selectSession = (state: RootState): Session => ({
   token: selectToken(state),

@@ -28,13 +28,3 @@ export const clearFailedCodesSuccess = (sentCodes: SentCode[]) => ({
   payload: sentCodes,
 });
 export const clearStore = () => ({ type: CLEAR_STORE });
-
-/** Every action of the slice, as its creators build them. */
-export type BarcodeAction = ReturnType<
-  | typeof sendBarcode
-  | typeof sendBarcodeSuccess
-  | typeof sendBarcodeFail
-  | typeof clearFailedCodes
-  | typeof clearFailedCodesSuccess
-  | typeof clearStore
->;

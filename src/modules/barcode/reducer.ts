@@ -1,7 +1,6 @@
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
-import { sliceReducer } from '@/app/core/sliceReducer';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
 import {
-  type BarcodeAction,
   CLEAR_FAILED_CODES_SUCCESS,
   CLEAR_STORE,
   SEND_BARCODE_FAIL,
@@ -9,6 +8,9 @@ import {
   SEND_BARCODE_SUCCESS,
   type SentCode,
 } from './actions';
+
+/** Every action of the slice, as its creators build them. */
+type BarcodeAction = ActionsOf<typeof import('./actions')>;
 
 export type { SentCode } from './actions';
 
@@ -30,13 +32,12 @@ function barcodeReducer(state: BarcodeState = initialState, action: BarcodeActio
       return { ...state, loading: true, error: null };
     case SEND_BARCODE_SUCCESS: {
       const next = { ...state, loading: false, error: null };
-      const sentCodes = action.payload?.sentCodes;
-      return Array.isArray(sentCodes) ? { ...next, sentCodes } : next;
+      return action.payload ? { ...next, sentCodes: action.payload.sentCodes } : next;
     }
     case SEND_BARCODE_FAIL:
       return { ...state, loading: false, error: action.payload };
     case CLEAR_FAILED_CODES_SUCCESS:
-      return { ...state, sentCodes: Array.isArray(action.payload) ? action.payload : [] };
+      return { ...state, sentCodes: action.payload };
     case CLEAR_STORE:
       return initialState;
     default:

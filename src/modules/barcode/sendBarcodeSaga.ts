@@ -5,8 +5,8 @@ import { sendCheckin } from '@/api/sendCheckin';
 import { isSessionEnded } from '@/api/session';
 import { logError } from '@/app/core/log';
 import { navigationService } from '@/app/core/navigationService';
-import { selectAppId } from '@/modules/app/selectors';
-import { callWithSession } from '@/modules/auth/callWithSession';
+import { selectAppId } from '@/modules/app';
+import { callWithSession } from '@/modules/auth';
 import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
 import {
   clearFailedCodesSuccess,
@@ -17,18 +17,39 @@ import {
   type SentCode,
 } from './actions';
 import { selectSentCodes } from './selectors';
-import { isOfflineNow, queueChange, shouldKeepForLater } from '@/modules/offline/queueChange';
-import { selectWaitingCodes } from '@/modules/offline/selectors';
+import { isOfflineNow, queueChange, shouldKeepForLater, selectWaitingCodes } from '@/modules/offline';
 
 /** The server's answers that mean "this code checks nobody in": no such guest, or already in today. */
-export const REFUSED_CODES: ReadonlySet<number> = new Set([999, 13]);
+const REFUSED_CODES: ReadonlySet<number> = new Set([999, 13]);
+
+export const isRefusedCode = (error: unknown) => isApiError(error) && REFUSED_CODES.has(error.code);
 
 /** How long the handled codes are kept after an accepted check-in. */
 export const CLEAR_STORE_DELAY_MS = 6000;
 
-export function* clearStoreSaga() {
+function* clearStoreSaga() {
   yield delay(CLEAR_STORE_DELAY_MS);
   yield put(clearStore());
+}
+
+/**
+ * An accepted check-in: back to the calendar, where the green message shows, and the handled
+ * codes forgotten 6 s later.
+ */
+export function* checkinAccepted(code: string, sentCodes: SentCode[]) {
+  try {
+    yield call([navigationService, navigationService.popToTop]);
+  } catch (error) {
+    logError('Leaving the scanner after a check-in failed', error);
+  }
+  yield fork(clearStoreSaga);
+  yield put(sendBarcodeSuccess([...sentCodes, { value: code, success: true }]));
+}
+
+/** A refused code is recorded as refused: the scanner shows its red message and never sends it again. */
+export function* checkinRefused(code: string) {
+  const current: SentCode[] = yield select(selectSentCodes);
+  yield put(sendBarcodeSuccess([...current, { value: code, success: false }]));
 }
 
 /**
@@ -57,9 +78,8 @@ export function* sendBarcodeSaga({ payload: code }: ReturnType<typeof sendBarcod
     if (shouldKeepForLater(error)) {
       yield* queueChange({ kind: 'checkin', code });
       yield put(sendBarcodeSuccess());
-    } else if (isApiError(error) && REFUSED_CODES.has(error.code)) {
-      const current: SentCode[] = yield select(selectSentCodes);
-      yield put(sendBarcodeSuccess([...current, { value: code, success: false }]));
+    } else if (isRefusedCode(error)) {
+      yield* checkinRefused(code);
     } else if (isSessionEnded(error)) {
       // The employee signed out meanwhile; the slice outlives the session, so the scanner
       // must not stay busy for the next one.
@@ -69,13 +89,7 @@ export function* sendBarcodeSaga({ payload: code }: ReturnType<typeof sendBarcod
     }
     return;
   }
-  try {
-    yield call([navigationService, navigationService.popToTop]);
-  } catch (error) {
-    logError('Leaving the scanner after a check-in failed', error);
-  }
-  yield fork(clearStoreSaga);
-  yield put(sendBarcodeSuccess([...sentCodes, { value: code, success: true }]));
+  yield* checkinAccepted(code, sentCodes);
 }
 
 /** Drops the refused codes, so that they can be tried again the next time the scanner opens. */

@@ -99,30 +99,3 @@ export const rebookEventSuccess = (
 ) => ({ type: REBOOK_EVENT_SUCCESS, payload });
 
 export const clearBookingStore = () => ({ type: CLEAR_STORE });
-
-/** Every action of the slice, as its creators build them. */
-export type BookingAction = ReturnType<
-  | typeof initializePage
-  | typeof fetchClients
-  | typeof fetchClientsSuccess
-  | typeof fetchClientsFail
-  | typeof selectClient
-  | typeof fetchOffers
-  | typeof fetchOffersSuccess
-  | typeof fetchOffersFail
-  | typeof selectOffer
-  | typeof setOfferFilter
-  | typeof fetchAvailability
-  | typeof fetchAvailabilitySuccess
-  | typeof fetchAvailabilityFail
-  | typeof setBookingDate
-  | typeof setBookingTime
-  | typeof changeCalendarMonth
-  | typeof changeCalendarMonthSuccess
-  | typeof makeBooking
-  | typeof makeBookingSuccess
-  | typeof makeBookingFail
-  | typeof rebookEvent
-  | typeof rebookEventSuccess
-  | typeof clearBookingStore
->;

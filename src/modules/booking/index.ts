@@ -2,7 +2,6 @@
 // (the calendar's own bookings are the `bookings` slice).
 export * from './actions';
 export { initialState, type BookingState } from './reducer';
-export { saga } from './sagas';
 export * from './selectors';
 export { default } from './reducer';
 /** Sign-out returns this slice to its starting value: it belongs to the employee who has left. */

@@ -1,8 +1,7 @@
 import type { Client, Offer } from '@/api/types';
-import { sliceReducer } from '@/app/core/sliceReducer';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
 import {
-  type BookingAction,
   CHANGE_CALENDAR_MONTH_REQUEST,
   CHANGE_CALENDAR_MONTH_SUCCESS,
   CLEAR_STORE,
@@ -26,6 +25,9 @@ import {
   SET_SELECTED_CLIENT,
   SET_SELECTED_OFFER,
 } from './actions';
+
+/** Every action of the slice, as its creators build them. */
+type BookingAction = ActionsOf<typeof import('./actions')>;
 
 export interface BookingState {
   clients: {

@@ -26,7 +26,7 @@ import {
   selectClientSaga,
   selectOfferSaga,
   setBookingDateSaga,
-} from './workers';
+} from './formWorkers';
 
 // A cleared form also cancels the form's reads in progress: a reply that arrives after the
 // form closed must not fill the next form.

@@ -49,7 +49,7 @@ export function chooseStartTime(
   if (bookingTime === null || !isValidDate(bookingTime) || list.length === 0) return null;
   const wanted = timeOnDate(bookingDate, bookingTime);
   const exact = startTimeText(wanted);
-  const match = list.find((entry) => typeof entry === 'string' && entry.includes(exact));
+  const match = list.find((entry) => entry.includes(exact));
   if (match !== undefined) return match;
   if (onlyIfListed) return null;
   let best: StartTime | null = null;

@@ -61,25 +61,3 @@ export const scanOfferFail = (payload: FailurePayload) => ({ type: SCAN_OFFER_FA
 
 /** Forgets the bill when its view closes; the upsell list and the selection stay. */
 export const clearStorage = () => ({ type: CLEAR_STORAGE });
-
-/** Every action of the slice, as its creators build them. */
-export type BookingBillingAction = ReturnType<
-  | typeof initStorage
-  | typeof fetchUpsell
-  | typeof fetchUpsellSuccess
-  | typeof fetchUpsellFail
-  | typeof fetchBookingBilling
-  | typeof fetchBookingBillingSuccess
-  | typeof fetchBookingBillingFail
-  | typeof removeOffer
-  | typeof removeOfferSuccess
-  | typeof removeOfferFail
-  | typeof toggleOfferSelect
-  | typeof addOffers
-  | typeof addOffersSuccess
-  | typeof addOffersFail
-  | typeof scanOffer
-  | typeof scanOfferSuccess
-  | typeof scanOfferFail
-  | typeof clearStorage
->;

@@ -1,6 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { addOffersToBill } from '@/api/addOffersToBill';
+import { NamedError } from '@/api/namedError';
 import { getBill } from '@/api/getBill';
 import { getScannedOffer } from '@/api/getScannedOffer';
 import { getUpsell } from '@/api/getUpsell';
@@ -9,9 +10,8 @@ import type { Bill, Offer } from '@/api/types';
 import { logError } from '@/app/core/log';
 import { showToast } from '@/app/core/showToast';
 import { appText } from '@/locales/appText';
-import type { RootState } from '@/app/rootState';
-import { callWithSession } from '@/modules/auth/callWithSession';
-import { toggleModal } from '@/modules/modals/actions';
+import { callWithSession } from '@/modules/auth';
+import { selectModalOpen, toggleModal } from '@/modules/modals';
 import { fetchEntitySaga } from '@/modules/shared/fetchEntitySaga';
 import { type FailurePayload, handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
 import {
@@ -31,15 +31,12 @@ import {
 } from './actions';
 import { entriesToAdd } from './billEntries';
 import type { BookingBillingState } from './reducer';
-
-const selectBilling = (state: RootState): BookingBillingState => state.bookingBilling;
-const selectOffersListOpen = (state: RootState): boolean => state.modals.billingOffersModal;
+import { selectBilling } from './selectors';
 
 /** Raised when a change is asked of a bill that has not arrived. */
-class NoBillError extends Error {
+class NoBillError extends NamedError {
   constructor() {
-    super('The bill has not been loaded yet');
-    this.name = 'NoBillError';
+    super('NoBillError', 'The bill has not been loaded yet');
   }
 }
 
@@ -112,7 +109,7 @@ const addition = {
 export function* addOffersSaga() {
   const { selectedOffers }: BookingBillingState = yield select(selectBilling);
   yield* onHeldBill(addOffersFail, function* addToBill(id) {
-    const listOpen: boolean = yield select(selectOffersListOpen);
+    const listOpen: boolean = yield select(selectModalOpen, 'billingOffersModal');
     if (listOpen) yield put(toggleModal('billingOffersModal'));
     yield* fetchEntitySaga(addition, { id, data: entriesToAdd(selectedOffers) });
   });

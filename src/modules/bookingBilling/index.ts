@@ -1,6 +1,5 @@
 export * from './actions';
 export { initialState, type BookingBillingState } from './reducer';
-export { saga } from './sagas';
 export * from './selectors';
 export { default } from './reducer';
 /** Sign-out returns this slice to its starting value: it belongs to the employee who has left. */

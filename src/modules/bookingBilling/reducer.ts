@@ -1,11 +1,10 @@
 import type { Bill, Offer } from '@/api/types';
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
-import { sliceReducer } from '@/app/core/sliceReducer';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
 import {
   ADD_OFFERS_FAIL,
   ADD_OFFERS_REQUEST,
   ADD_OFFERS_SUCCESS,
-  type BookingBillingAction,
   CLEAR_STORAGE,
   FETCH_BILLING_FAIL,
   FETCH_BILLING_REQUEST,
@@ -21,6 +20,9 @@ import {
   SCAN_OFFER_SUCCESS,
   TOGGLE_OFFER_SELECT,
 } from './actions';
+
+/** Every action of the slice, as its creators build them. */
+type BookingBillingAction = ActionsOf<typeof import('./actions')>;
 
 export interface BookingBillingState {
   /** A bill has arrived since the last clear: the bill view shows its total only then. */

@@ -15,8 +15,3 @@ export const fetchScheduleSuccess = (disabledDays: DisabledDays) => ({
   payload: { disabledDays },
 });
 export const fetchScheduleFail = (payload: FailurePayload) => ({ type: FETCH_SCHEDULE_FAIL, payload });
-
-/** Every action of the slice, as its creators build them. */
-export type BookingScheduleAction = ReturnType<
-  typeof fetchSchedule | typeof fetchScheduleSuccess | typeof fetchScheduleFail
->;

@@ -2,9 +2,7 @@
 // the shown month (the calendar's shifts are the `schedule` slice).
 export * from './actions';
 export { initialState, type BookingScheduleState } from './reducer';
-export { saga } from './sagas';
 export * from './selectors';
-export { fetchScheduleSaga } from './fetchScheduleSaga';
 export { default } from './reducer';
 /** Sign-out returns this slice to its starting value: it belongs to the employee who has left. */
 export const resetsOnSignOut = true;

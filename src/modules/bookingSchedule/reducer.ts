@@ -1,12 +1,14 @@
-import { sliceReducer } from '@/app/core/sliceReducer';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
 import {
-  type BookingScheduleAction,
   type DisabledDays,
   FETCH_SCHEDULE_FAIL,
   FETCH_SCHEDULE_REQUEST,
   FETCH_SCHEDULE_SUCCESS,
 } from './actions';
+
+/** Every action of the slice, as its creators build them. */
+type BookingScheduleAction = ActionsOf<typeof import('./actions')>;
 
 export interface BookingScheduleState {
   disabledDays: DisabledDays;

@@ -28,16 +28,3 @@ export const markCompleted = (id: BookingId) => ({ type: MARK_COMPLETED_REQUEST,
 export const markCompletedSuccess = () => ({ type: MARK_COMPLETED_SUCCESS });
 export const markCompletedFail = (payload: FailurePayload) => ({ type: MARK_COMPLETED_FAIL, payload });
 export const setLoadingState = () => ({ type: SET_LOADING_STATE });
-
-/** Every action of the slice, as its creators build them. */
-export type BookingsAction = ReturnType<
-  | typeof setSelectedBooking
-  | typeof fetchBookings
-  | typeof fetchBookingsSuccess
-  | typeof fetchBookingsFail
-  | typeof fetchBookingsCancelled
-  | typeof markCompleted
-  | typeof markCompletedSuccess
-  | typeof markCompletedFail
-  | typeof setLoadingState
->;

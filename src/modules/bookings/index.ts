@@ -2,10 +2,7 @@
 // is the `booking` slice).
 export * from './actions';
 export { initialState, type BookingsState } from './reducer';
-export { saga } from './sagas';
 export * from './selectors';
-export { fetchBookingsSaga } from './fetchBookingsSaga';
-export { markCompletedSaga } from './markCompletedSaga';
 export { default } from './reducer';
 /** Sign-out returns this slice to its starting value: it belongs to the employee who has left. */
 export const resetsOnSignOut = true;

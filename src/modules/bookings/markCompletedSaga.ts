@@ -2,15 +2,15 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { markCompleted } from '@/api/markCompleted';
 import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
-import { callWithSession } from '@/modules/auth/callWithSession';
-import { selectLoadedRange } from '@/modules/calendar/selectors';
+import { callWithSession } from '@/modules/auth';
+import { selectLoadedRange } from '@/modules/calendar';
 import {
   type markCompleted as markCompletedAction,
   markCompletedFail,
   markCompletedSuccess,
 } from './actions';
 import { fetchBookingsSaga } from './fetchBookingsSaga';
-import { isOfflineNow, queueChange, shouldKeepForLater } from '@/modules/offline/queueChange';
+import { isOfflineNow, queueChange, shouldKeepForLater } from '@/modules/offline';
 
 /**
  * Marks a booking completed, then reloads the bookings of the loaded range. Without a

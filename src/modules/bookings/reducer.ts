@@ -1,9 +1,8 @@
 import type { Booking } from '@/api/types';
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
-import { sliceReducer } from '@/app/core/sliceReducer';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
 import {
   type BookingId,
-  type BookingsAction,
   FETCH_BOOKINGS_CANCELLED,
   FETCH_BOOKINGS_FAIL,
   FETCH_BOOKINGS_REQUEST,
@@ -14,6 +13,9 @@ import {
   SET_LOADING_STATE,
   SET_SELECTED_BOOKING,
 } from './actions';
+
+/** Every action of the slice, as its creators build them. */
+type BookingsAction = ActionsOf<typeof import('./actions')>;
 
 export interface BookingsState {
   entities: Booking[];

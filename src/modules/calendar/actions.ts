@@ -61,19 +61,3 @@ export const navigateSuccess = (position: CalendarPosition & { selectedView?: Vi
 export const setSelectedEvent = (value: unknown) => ({ type: SET_SELECTED_EVENT, payload: value });
 export const initView = (view: ViewName) => ({ type: INITIALIZE_VIEW, payload: view });
 export const setView = (view: ViewName) => ({ type: SET_VIEW, payload: view });
-
-/** Every action of the slice, as its creators build them. */
-export type CalendarAction = ReturnType<
-  | typeof initializeCalendar
-  | typeof preloadFirstRange
-  | typeof initializeCalendarSuccess
-  | typeof initializeCalendarFail
-  | typeof changeDate
-  | typeof changeDateSuccess
-  | typeof changeDateFail
-  | typeof navigate
-  | typeof navigateSuccess
-  | typeof setSelectedEvent
-  | typeof initView
-  | typeof setView
->;

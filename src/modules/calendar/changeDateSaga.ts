@@ -3,7 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { isSameMonth, loadedRange, now } from '@/app/core/dates';
 import { failurePayload } from '@/modules/shared/handleWorkerFailure';
 import { logError } from '@/app/core/log';
-import { computeCache } from '@/modules/calendarCache/actions';
+import { computeCache } from '@/modules/calendarCache';
 import { type ChangeDateMove, type changeDate, changeDateFail, changeDateSuccess } from './actions';
 import { moveCalendar } from './calendarComponent';
 import { fetchRange } from './fetchRange';

@@ -1,8 +1,8 @@
 import { all, call } from 'redux-saga/effects';
 
 import type { DateRange } from '@/app/core/dates';
-import { fetchBookingsSaga } from '@/modules/bookings/fetchBookingsSaga';
-import { fetchScheduleSaga } from '@/modules/schedule/fetchScheduleSaga';
+import { fetchBookingsSaga } from '@/modules/bookings/workers';
+import { fetchScheduleSaga } from '@/modules/schedule/workers';
 
 /** Loads the schedule and the bookings of a range side by side; neither fetch fails its caller. */
 export function* fetchRange(range: DateRange) {

@@ -2,8 +2,7 @@ import type { Task } from 'redux-saga';
 import { cancel, fork, join, select, take } from 'redux-saga/effects';
 
 import { dateKey, loadedRange, now, type DateRange } from '@/app/core/dates';
-import { CHECK_AUTH_FAIL, LOGOUT } from '@/modules/auth/actions';
-import { selectToken } from '@/modules/auth/selectors';
+import { CHECK_AUTH_FAIL, LOGOUT, selectToken } from '@/modules/auth';
 import { INITIALIZE_CALENDAR_REQUEST, PRELOAD_FIRST_RANGE } from './actions';
 import { fetchRange } from './fetchRange';
 import { initializeCalendarSaga } from './initializeCalendarSaga';

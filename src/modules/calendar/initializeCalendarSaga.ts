@@ -2,7 +2,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { type DateRange, loadedRange, now } from '@/app/core/dates';
 import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
-import { computeCache } from '@/modules/calendarCache/actions';
+import { computeCache } from '@/modules/calendarCache';
 import { initializeCalendarFail, initializeCalendarSuccess } from './actions';
 import { fetchRange } from './fetchRange';
 

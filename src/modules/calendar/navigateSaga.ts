@@ -2,14 +2,13 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { isSameMonth, isValidDate, loadedRange, toDate } from '@/app/core/dates';
 import { logError } from '@/app/core/log';
-import type { ProfileState } from '@/modules/profile/reducer';
-import { computeCache } from '@/modules/calendarCache/actions';
+import { type ProfileState, selectProfileId } from '@/modules/profile';
+import { computeCache } from '@/modules/calendarCache';
 import { type navigate, navigateSuccess } from './actions';
 import { moveCalendar } from './calendarComponent';
 import { fetchRange } from './fetchRange';
 import { storePreferredView } from './preferredView';
 import type { CalendarState } from './reducer';
-import { selectProfileId } from '@/modules/profile/selectors';
 import { selectCalendar } from './selectors';
 
 /**

@@ -1,6 +1,6 @@
 import { call } from 'redux-saga/effects';
 
-import type { ProfileState } from '@/modules/profile/reducer';
+import type { ProfileState } from '@/modules/profile';
 import { storage, type StorageKey } from '@/platform/storage';
 import { isViewName, type ViewName } from '@/app/core/viewNames';
 

@@ -1,7 +1,6 @@
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
-import { sliceReducer } from '@/app/core/sliceReducer';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
 import {
-  type CalendarAction,
   CHANGE_DATE_FAIL,
   CHANGE_DATE_REQUEST,
   CHANGE_DATE_SUCCESS,
@@ -14,6 +13,9 @@ import {
   SET_VIEW,
 } from './actions';
 import type { ViewName } from '@/app/core/viewNames';
+
+/** Every action of the slice, as its creators build them. */
+type CalendarAction = ActionsOf<typeof import('./actions')>;
 
 export interface CalendarState {
   /** The date the calendar shows. */

@@ -2,11 +2,10 @@ import { call, select } from 'redux-saga/effects';
 
 import { captureException } from '@/app/core/crashReporting';
 import { navigationService } from '@/app/core/navigationService';
-import type { ProfileState } from '@/modules/profile/reducer';
+import { type ProfileState, selectProfileId } from '@/modules/profile';
 import type { setView } from './actions';
 import { showCalendarView } from './calendarComponent';
 import { storePreferredView } from './preferredView';
-import { selectProfileId } from '@/modules/profile/selectors';
 
 /** A view chosen in the side menu; the update function has already recorded it. */
 export function* setViewSaga({ payload: view }: ReturnType<typeof setView>) {

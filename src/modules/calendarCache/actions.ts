@@ -19,8 +19,3 @@ export const computeCacheSuccess = (fields: CacheFields) => ({
   payload: fields,
 });
 export const initCacheView = (view: ViewName) => ({ type: INIT_CACHE_VIEW, payload: view });
-
-/** Every action of the slice, as its creators build them. */
-export type CalendarCacheAction = ReturnType<
-  typeof computeCache | typeof computeCacheSuccess | typeof initCacheView
->;

@@ -1,8 +1,6 @@
 export * from './actions';
 export { initialState, type CalendarCacheState } from './reducer';
-export { saga } from './sagas';
 export * from './selectors';
-export { computeCacheSaga } from './computeCacheSaga';
 export {
   buildCache,
   groupBookingsByDay,
@@ -13,6 +11,7 @@ export {
   type FreeDays,
   type ShiftsByDay,
 } from './buildCache';
+export { keepUnchangedDays } from './unchangedDays';
 export { default } from './reducer';
 /** Sign-out leaves this slice as it is. */
 export const resetsOnSignOut = false;

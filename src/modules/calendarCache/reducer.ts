@@ -1,7 +1,10 @@
-import { sliceReducer } from '@/app/core/sliceReducer';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
 import type { ViewName } from '@/app/core/viewNames';
-import { type CalendarCacheAction, COMPUTE_CACHE_SUCCESS, INIT_CACHE_VIEW } from './actions';
+import { COMPUTE_CACHE_SUCCESS, INIT_CACHE_VIEW } from './actions';
 import { type CacheFields, DEFAULT_MAX_HOUR, DEFAULT_MIN_HOUR } from './buildCache';
+
+/** Every action of the slice, as its creators build them. */
+type CalendarCacheAction = ActionsOf<typeof import('./actions')>;
 
 export interface CalendarCacheState extends CacheFields {
   /** The view the calendar component starts with. */

@@ -18,6 +18,3 @@ export const toggleModalSuccess = (
   payload: changes,
 });
 export const resetModals = () => ({ type: RESET_MODALS });
-
-/** Every action of the slice, as its creators build them. */
-export type ModalsAction = ReturnType<typeof toggleModal | typeof toggleModalSuccess | typeof resetModals>;

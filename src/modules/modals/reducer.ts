@@ -1,6 +1,9 @@
-import { sliceReducer } from '@/app/core/sliceReducer';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
 import { MODAL_NAMES, type ModalName } from './modalNames';
-import { type ModalsAction, RESET_MODALS, TOGGLE_MODAL_SUCCESS } from './actions';
+import { RESET_MODALS, TOGGLE_MODAL_SUCCESS } from './actions';
+
+/** Every action of the slice, as its creators build them. */
+type ModalsAction = ActionsOf<typeof import('./actions')>;
 
 /** Whether each modal is open, under its name, and the open ones in the order they opened. */
 export type ModalsState = Record<ModalName, boolean> & { stack: ModalName[] };

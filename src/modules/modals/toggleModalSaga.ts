@@ -3,7 +3,7 @@ import { call, delay, put, select } from 'redux-saga/effects';
 import { logError } from '@/app/core/log';
 import { navigationService } from '@/app/core/navigationService';
 import { isTablet } from '@/platform/device';
-import { type BookingId, setSelectedBooking } from '@/modules/bookings/actions';
+import { type BookingId, setSelectedBooking } from '@/modules/bookings';
 import { type toggleModal, toggleModalSuccess } from './actions';
 import { MODAL_ROUTES, isModalName } from './modalRoutes';
 import type { ModalsState } from './reducer';

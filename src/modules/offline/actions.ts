@@ -30,14 +30,3 @@ export const outboxSent = (id: string) => ({ type: OUTBOX_SENT, payload: id });
 export const syncRequested = () => ({ type: SYNC_REQUESTED });
 /** A round of catching up with the server started or ended (at `at`). */
 export const syncState = (running: boolean, at: number) => ({ type: SYNC_STATE, payload: { running, at } });
-
-export type OfflineAction = ReturnType<
-  | typeof connectionChanged
-  | typeof serverReachability
-  | typeof calendarShown
-  | typeof outboxRestored
-  | typeof outboxQueued
-  | typeof outboxSent
-  | typeof syncRequested
-  | typeof syncState
->;

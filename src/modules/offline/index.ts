@@ -2,9 +2,9 @@
 // and the outbox of changes waiting for the server.
 export * from './actions';
 export { initialState, type OfflineState } from './reducer';
-export { saga } from './sagas';
 export * from './selectors';
-export { drawStoredCalendarSaga, restoreOutboxSaga } from './storedCalendarSagas';
+export { isOfflineNow, queueChange, shouldKeepForLater } from './queueChange';
+export { exposeOfflineBenchHook } from './benchHook';
 export { default } from './reducer';
 /**
  * Sign-out leaves the connection state as it is; its own update function empties what belongs

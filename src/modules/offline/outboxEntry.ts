@@ -1,4 +1,4 @@
-import type { BookingId } from '@/modules/bookings/actions';
+import type { BookingId } from '@/modules/bookings';
 
 /** A change made without a connection, kept until the server has answered it. */
 export type OutboxEntry =

@@ -2,7 +2,7 @@ import { actionChannel, call, select, take } from 'redux-saga/effects';
 
 import { logError } from '@/app/core/log';
 import type { RootState } from '@/app/rootState';
-import { LOGOUT } from '@/modules/auth/actions';
+import { LOGOUT } from '@/modules/auth';
 import { deviceStore } from '@/platform/deviceStore';
 import { OUTBOX_QUEUED, OUTBOX_SENT } from './actions';
 import { ownerOf } from './storedCalendarSagas';

@@ -1,9 +1,8 @@
-import { sliceReducer } from '@/app/core/sliceReducer';
-import { LOGOUT } from '@/modules/auth/actions';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
+import { LOGOUT } from '@/modules/auth';
 import {
   CALENDAR_SHOWN,
   CONNECTION_CHANGED,
-  type OfflineAction,
   OUTBOX_QUEUED,
   OUTBOX_RESTORED,
   OUTBOX_SENT,
@@ -11,6 +10,9 @@ import {
   SYNC_STATE,
 } from './actions';
 import type { OutboxEntry } from './outboxEntry';
+
+/** Every action of the slice, as its creators build them. */
+type OfflineAction = ActionsOf<typeof import('./actions')>;
 
 export interface OfflineState {
   /** What the device says about its connection. */

@@ -3,11 +3,11 @@ import { all, call, fork, join, take } from 'redux-saga/effects';
 
 import { logError } from '@/app/core/log';
 import { latest } from '@/app/core/sagaPolicies';
-import { LOGOUT } from '@/modules/auth/actions';
-import { FETCH_BOOKINGS_SUCCESS } from '@/modules/bookings/actions';
-import { INITIALIZE_CALENDAR_SUCCESS } from '@/modules/calendar/actions';
-import { FETCH_PROFILE_SUCCESS } from '@/modules/profile/actions';
-import { FETCH_SCHEDULE_SUCCESS } from '@/modules/schedule/actions';
+import { LOGOUT } from '@/modules/auth';
+import { FETCH_BOOKINGS_SUCCESS } from '@/modules/bookings';
+import { INITIALIZE_CALENDAR_SUCCESS } from '@/modules/calendar';
+import { FETCH_PROFILE_SUCCESS } from '@/modules/profile';
+import { FETCH_SCHEDULE_SUCCESS } from '@/modules/schedule';
 import {
   CONNECTION_CHANGED,
   OUTBOX_QUEUED,

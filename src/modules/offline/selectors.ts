@@ -1,5 +1,5 @@
 import type { RootState } from '@/app/rootState';
-import type { BookingId } from '@/modules/bookings/actions';
+import type { BookingId } from '@/modules/bookings';
 
 export const selectDeviceOnline = (state: RootState) => state.offline.deviceOnline;
 /** Online: the device has a connection and the last request got a reply. */

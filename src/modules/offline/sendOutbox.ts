@@ -1,17 +1,13 @@
-import { call, fork, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
-import { isApiError } from '@/api/apiError';
 import { markCompleted } from '@/api/markCompleted';
 import { sendCheckin } from '@/api/sendCheckin';
 import { isSessionEnded } from '@/api/session';
 import { isTransportFailure } from '@/api/transportFailure';
-import { logError } from '@/app/core/log';
-import { navigationService } from '@/app/core/navigationService';
-import { callWithSession } from '@/modules/auth/callWithSession';
-import { sendBarcodeFail, sendBarcodeSuccess, type SentCode } from '@/modules/barcode/actions';
-import { selectSentCodes } from '@/modules/barcode/selectors';
-import { clearStoreSaga, REFUSED_CODES } from '@/modules/barcode/sendBarcodeSaga';
-import { markCompletedFail } from '@/modules/bookings/actions';
+import { callWithSession } from '@/modules/auth';
+import { sendBarcodeFail, type SentCode, selectSentCodes } from '@/modules/barcode';
+import { checkinAccepted, checkinRefused, isRefusedCode } from '@/modules/barcode/workers';
+import { markCompletedFail } from '@/modules/bookings';
 import { handleWorkerFailure } from '@/modules/shared/handleWorkerFailure';
 import { outboxSent } from './actions';
 import type { OutboxEntry } from './outboxEntry';
@@ -22,18 +18,11 @@ export type SendOutcome = 'empty' | 'unreachable' | 'ended';
 
 /** Shows the server's answer to a code read offline as the scanner would have shown it. */
 function* showCheckinAnswer(code: string, error: unknown | null) {
-  const current: SentCode[] = yield select(selectSentCodes);
   if (error === null) {
-    // As online: back to the calendar, where the green message shows.
-    try {
-      yield call([navigationService, navigationService.popToTop]);
-    } catch (failure) {
-      logError('Leaving the scanner after a check-in failed', failure);
-    }
-    yield fork(clearStoreSaga);
-    yield put(sendBarcodeSuccess([...current, { value: code, success: true }]));
-  } else if (isApiError(error) && REFUSED_CODES.has(error.code)) {
-    yield put(sendBarcodeSuccess([...current, { value: code, success: false }]));
+    const current: SentCode[] = yield select(selectSentCodes);
+    yield* checkinAccepted(code, current);
+  } else if (isRefusedCode(error)) {
+    yield* checkinRefused(code);
   } else {
     yield call(handleWorkerFailure, sendBarcodeFail, error);
   }

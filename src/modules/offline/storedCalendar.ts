@@ -1,6 +1,5 @@
-import type { ProfileRecord } from '@/api/types';
-import type { Booking } from '@/api/types';
-import type { ScheduleMap } from '@/modules/schedule/scheduleMap';
+import type { Booking, ProfileRecord } from '@/api/types';
+import type { ScheduleMap } from '@/modules/schedule';
 
 /** A stored calendar older than this is never shown. */
 export const STORED_CALENDAR_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;

@@ -1,17 +1,15 @@
 import { call, delay, put, select } from 'redux-saga/effects';
 
-import type { ProfileRecord } from '@/api/types';
-import type { Booking } from '@/api/types';
+import type { Booking, ProfileRecord } from '@/api/types';
 import { now } from '@/app/core/dates';
 import { logError } from '@/app/core/log';
 import { navigationService } from '@/app/core/navigationService';
 import type { RootState } from '@/app/rootState';
-import { fetchBookingsSuccess } from '@/modules/bookings/actions';
-import { initializeCalendarSuccess, initView } from '@/modules/calendar/actions';
-import { readPreferredView } from '@/modules/calendar/preferredView';
-import { computeCache, initCacheView } from '@/modules/calendarCache/actions';
-import { fetchProfileSuccess } from '@/modules/profile/actions';
-import { fetchScheduleSuccess } from '@/modules/schedule/actions';
+import { fetchBookingsSuccess } from '@/modules/bookings';
+import { initializeCalendarSuccess, initView, readPreferredView } from '@/modules/calendar';
+import { computeCache, initCacheView } from '@/modules/calendarCache';
+import { fetchProfileSuccess } from '@/modules/profile';
+import { fetchScheduleSuccess } from '@/modules/schedule';
 import type { ViewName } from '@/app/core/viewNames';
 import { deviceStore } from '@/platform/deviceStore';
 import { calendarShown, outboxRestored } from './actions';

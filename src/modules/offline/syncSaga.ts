@@ -1,8 +1,8 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 
 import type { RootState } from '@/app/rootState';
-import { fetchRange } from '@/modules/calendar/fetchRange';
-import { computeCache } from '@/modules/calendarCache/actions';
+import { fetchRange } from '@/modules/calendar/workers';
+import { computeCache } from '@/modules/calendarCache';
 import { push } from '@/platform/push';
 import { CONNECTION_CHANGED, syncState } from './actions';
 import { type SendOutcome, sendOutboxSaga } from './sendOutbox';

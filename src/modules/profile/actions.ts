@@ -13,8 +13,3 @@ export const fetchProfileSuccess = (profile: ProfileRecord) => ({
   payload: profile,
 });
 export const fetchProfileFail = (payload: FailurePayload) => ({ type: FETCH_PROFILE_FAIL, payload });
-
-/** Every action of the slice, as its creators build them. */
-export type ProfileAction = ReturnType<
-  typeof fetchProfile | typeof fetchProfileSuccess | typeof fetchProfileFail
->;

@@ -1,8 +1,6 @@
 export * from './actions';
 export { initialState, type ProfileState } from './reducer';
-export { saga } from './sagas';
 export * from './selectors';
-export { fetchProfileSaga } from './fetchProfileSaga';
 export { default } from './reducer';
 /** Sign-out returns this slice to its starting value: it belongs to the employee who has left. */
 export const resetsOnSignOut = true;

@@ -1,12 +1,10 @@
 import type { Outlet } from '@/api/types';
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
-import { sliceReducer } from '@/app/core/sliceReducer';
-import {
-  FETCH_PROFILE_FAIL,
-  FETCH_PROFILE_REQUEST,
-  FETCH_PROFILE_SUCCESS,
-  type ProfileAction,
-} from './actions';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
+import { FETCH_PROFILE_FAIL, FETCH_PROFILE_REQUEST, FETCH_PROFILE_SUCCESS } from './actions';
+
+/** Every action of the slice, as its creators build them. */
+type ProfileAction = ActionsOf<typeof import('./actions')>;
 
 export interface ProfileState {
   first_name: string;

@@ -18,12 +18,3 @@ export const fetchScheduleFail = (payload: FailurePayload) => ({ type: FETCH_SCH
 /** A fetch was cancelled by a newer move: its loading flag must not stay set. */
 export const fetchScheduleCancelled = () => ({ type: FETCH_SCHEDULE_CANCELLED });
 export const setLoadingState = () => ({ type: SET_LOADING_STATE });
-
-/** Every action of the slice, as its creators build them. */
-export type ScheduleAction = ReturnType<
-  | typeof fetchSchedule
-  | typeof fetchScheduleSuccess
-  | typeof fetchScheduleFail
-  | typeof fetchScheduleCancelled
-  | typeof setLoadingState
->;

@@ -2,9 +2,7 @@
 // `bookingSchedule` slice).
 export * from './actions';
 export { initialState, type ScheduleState } from './reducer';
-export { saga } from './sagas';
 export * from './selectors';
-export { fetchScheduleSaga } from './fetchScheduleSaga';
 export { buildScheduleMap, type ScheduleMap } from './scheduleMap';
 export { default } from './reducer';
 /** Sign-out returns this slice to its starting value: it belongs to the employee who has left. */

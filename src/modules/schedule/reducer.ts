@@ -1,14 +1,16 @@
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
-import { sliceReducer } from '@/app/core/sliceReducer';
+import { type ActionsOf, sliceReducer } from '@/app/core/sliceReducer';
 import {
   FETCH_SCHEDULE_CANCELLED,
   FETCH_SCHEDULE_FAIL,
   FETCH_SCHEDULE_REQUEST,
   FETCH_SCHEDULE_SUCCESS,
-  type ScheduleAction,
   SET_LOADING_STATE,
 } from './actions';
 import type { ScheduleMap } from './scheduleMap';
+
+/** Every action of the slice, as its creators build them. */
+type ScheduleAction = ActionsOf<typeof import('./actions')>;
 
 export interface ScheduleState {
   entities: ScheduleMap;

@@ -5,7 +5,7 @@ import type { Session } from '@/api/session';
 import { dateKey, now, type PartialRange } from '@/app/core/dates';
 import { type FailureOptions, type FailurePayload, handleWorkerFailure } from './handleWorkerFailure';
 import { logError } from '@/app/core/log';
-import { callWithSession } from '@/modules/auth/callWithSession';
+import { callWithSession } from '@/modules/auth';
 
 type Worker = Generator<unknown, void, any>;
 

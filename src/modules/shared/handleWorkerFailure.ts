@@ -7,7 +7,7 @@ import { isTransportFailure } from '@/api/transportFailure';
 import type { RootState } from '@/app/rootState';
 // A value import of the session slice's action creator only; that module
 // imports nothing from here but types, so no import circle forms.
-import { logout } from '@/modules/auth/actions';
+import { logout } from '@/modules/auth';
 import { captureException } from '@/app/core/crashReporting';
 import { logError } from '@/app/core/log';
 import { showToast } from '@/app/core/showToast';

@@ -8,6 +8,7 @@ import {
   stateFromPermission,
 } from './cameraCore';
 import type { CameraRead, CameraState } from './types';
+import { deferred } from '@/test/deferred';
 
 /** A clock that moves only when told, with the timers due by then run in order. */
 function manualTimers() {
@@ -44,16 +45,6 @@ function manualTimers() {
       await flush();
     },
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const QR: CameraRead = { data: 'GUEST-1-0001', type: 'qr' };

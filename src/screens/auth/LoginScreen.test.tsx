@@ -35,14 +35,17 @@ afterEach(async () => {
   await stopSessionWorld(world);
 });
 
-async function showLoginScreen() {
-  await render(
+const renderSignInScreen = () =>
+  render(
     <Provider store={world.test.store}>
       <NavigationContainer>
         <AuthNavigator />
       </NavigationContainer>
     </Provider>,
   );
+
+async function showLoginScreen() {
+  await renderSignInScreen();
   await act(() => world.test.waitFor('auth/CHECK_AUTH_SUCCESS').then(() => undefined));
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 }
@@ -63,13 +66,7 @@ describe('sign-in screen', () => {
     await AsyncStorage.setItem('propertyId', '12');
     await AsyncStorage.setItem('email', 'ada@venue.test');
 
-    await render(
-      <Provider store={world.test.store}>
-        <NavigationContainer>
-          <AuthNavigator />
-        </NavigationContainer>
-      </Provider>,
-    );
+    await renderSignInScreen();
     expect(world.test.types()).toContain('auth/CHECK_AUTH_REQUEST');
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     // The overlay is modal: the form beneath it is out of reach.
@@ -241,13 +238,7 @@ describe('sign-in screen', () => {
 
   it('offers a retry when the server list cannot be fetched', async () => {
     world.server.reply('GET', '/dispatch', { status: 503, body: 'down' });
-    await render(
-      <Provider store={world.test.store}>
-        <NavigationContainer>
-          <AuthNavigator />
-        </NavigationContainer>
-      </Provider>,
-    );
+    await renderSignInScreen();
     await act(() => world.test.waitFor('auth/CHECK_AUTH_FAIL').then(() => undefined));
     expect(await screen.findByText(/could not be loaded/)).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -266,13 +257,7 @@ describe('sign-in screen', () => {
 
   it('shows the failure again when the retry fails too', async () => {
     world.server.reply('GET', '/dispatch', { status: 503, body: 'down' });
-    await render(
-      <Provider store={world.test.store}>
-        <NavigationContainer>
-          <AuthNavigator />
-        </NavigationContainer>
-      </Provider>,
-    );
+    await renderSignInScreen();
     await screen.findByText(/could not be loaded/);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() =>

@@ -6,10 +6,16 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { SignInForm } from '@/api/authPerson';
 import type { FailurePayload } from '@/modules/shared/handleWorkerFailure';
-import type { RootState } from '@/app/rootState';
 import type { AuthStackParams } from '@/app/core/routeTable';
 import { SignInOverlay } from '@/screens/loadingOverlays';
-import { checkAuth, fetchAuth } from '@/modules/auth/actions';
+import {
+  checkAuth,
+  fetchAuth,
+  selectAuthError,
+  selectPropertyId,
+  selectServers,
+  selectSignInLoading,
+} from '@/modules/auth';
 import { storage } from '@/platform/storage';
 import { LoginView, type SignInTextField } from './LoginView';
 import { chosenServerName, emptySignInForm, isSignInEnabled } from './signInForm';
@@ -17,10 +23,10 @@ import { chosenServerName, emptySignInForm, isSignInEnabled } from './signInForm
 export function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<AuthStackParams>>();
-  const loading = useAppSelector((state: RootState) => state.auth.loading);
-  const servers = useAppSelector((state: RootState) => state.auth.servers);
-  const propertyId = useAppSelector((state: RootState) => state.auth.propertyId);
-  const error = useAppSelector((state: RootState) => state.auth.error);
+  const loading = useAppSelector(selectSignInLoading);
+  const servers = useAppSelector(selectServers);
+  const propertyId = useAppSelector(selectPropertyId);
+  const error = useAppSelector(selectAuthError);
 
   const [form, setForm] = useState<SignInForm>(emptySignInForm);
   // An error before any sign-in attempt can only come from the session check.

@@ -1,8 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
-import { selectProperty } from '@/modules/auth/actions';
-import { selectServers } from '@/modules/auth/selectors';
+import { selectProperty, selectServers } from '@/modules/auth';
 import { filterServers } from './filterServers';
 import { SelectServerView } from './SelectServerView';
 

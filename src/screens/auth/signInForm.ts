@@ -1,6 +1,6 @@
 import type { SignInForm } from '@/api/authPerson';
 import type { ServerRecord } from '@/api/getServersList';
-import { findServer } from '@/modules/auth/sameServerId';
+import { findServer } from '@/modules/auth';
 
 export const emptySignInForm: SignInForm = { email: '', password: '', card: '', authByCard: false };
 

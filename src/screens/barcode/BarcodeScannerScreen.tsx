@@ -4,9 +4,8 @@ import { useCallback, useMemo } from 'react';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { ScannerScreenFrame } from '@/components/ScannerScreenFrame';
 import { CameraScanner } from '@/components/CameraScanner';
-import { clearFailedCodes, sendBarcode } from '@/modules/barcode/actions';
-import { selectBarcodeLoading, selectSentCodes } from '@/modules/barcode/selectors';
-import { selectWaitingCodes } from '@/modules/offline/selectors';
+import { clearFailedCodes, sendBarcode, selectBarcodeLoading, selectSentCodes } from '@/modules/barcode';
+import { selectWaitingCodes } from '@/modules/offline';
 import { ScanMessageList } from './ScanMessageList';
 import { WaitingCodes } from './WaitingCodes';
 

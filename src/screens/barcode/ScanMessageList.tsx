@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/app/core/storeHooks';
 import { ScanMessage } from '@/components/ScanMessage';
 import { scanner } from '@/components/theme';
-import { selectSentCodes } from '@/modules/barcode/selectors';
+import { selectSentCodes } from '@/modules/barcode';
 
 /** How long the boxes below a message that has gone take to move up. */
 export const MESSAGE_MOVE_MS = 300;

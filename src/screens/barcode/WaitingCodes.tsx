@@ -2,10 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/core/storeHooks';
-import { scanner } from '@/components/scannerTheme';
-import { type } from '@/components/theme';
+import { scanner, type } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
-import { selectWaitingCodes } from '@/modules/offline/selectors';
+import { selectWaitingCodes } from '@/modules/offline';
 
 /** One box per code read without a connection, until the server has answered it. */
 export function WaitingCodes() {

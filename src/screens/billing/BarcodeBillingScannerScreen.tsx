@@ -4,8 +4,7 @@ import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { navigationService } from '@/app/core/navigationService';
 import { ScannerScreenFrame } from '@/components/ScannerScreenFrame';
 import { CameraScanner, type HandledCode } from '@/components/CameraScanner';
-import { scanOffer } from '@/modules/bookingBilling/actions';
-import { selectBillLoading } from '@/modules/bookingBilling/selectors';
+import { scanOffer, selectBillLoading } from '@/modules/bookingBilling';
 
 /**
  * No code is remembered here: a barcode still in view once a request has ended is read and

@@ -7,6 +7,7 @@ import { MAX_FONT_SCALE, type OneLineBox } from '@/components/textScale';
 import { bill, spacing, type } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 import { formatSumm } from './formatSumm';
+import { fieldText } from '@/screens/fieldText';
 import { RowAction, SwipeRow } from './SwipeRow';
 import type { SwipeRowHandle } from './swipeRowTypes';
 
@@ -20,11 +21,8 @@ export interface BillLineProps {
   onDelete: (id: BillItem['id']) => void;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** "2 Herbal tea": the count, a blank and the name. */
-export const lineText = (item: BillItem): string => `${textOf(item.count)} ${textOf(item.name)}`;
+export const lineText = (item: BillItem): string => `${fieldText(item.count)} ${fieldText(item.name)}`;
 
 /**
  * One line of the bill. Swiped from right to left it stays open by the width
@@ -42,7 +40,7 @@ export const BillLine = memo(function BillLine({ item, onOpen, onDelete }: BillL
       <RowAction
         onPress={remove}
         style={styles.delete}
-        accessibilityLabel={`${t('booking:delete')} ${textOf(item.name)}`}
+        accessibilityLabel={`${t('booking:delete')} ${fieldText(item.name)}`}
         testID={`bill-line-delete-${String(item.id)}`}
       >
         <Text style={styles.deleteText} maxFontSizeMultiplier={MAX_FONT_SCALE}>

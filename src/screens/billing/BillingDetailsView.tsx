@@ -8,16 +8,18 @@ import { navigationService } from '@/app/core/navigationService';
 import { ActionButton } from '@/components/ActionButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
+import { HeaderTitle } from '@/components/HeaderTitle';
 import { bill, spacing, type } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
-import { clearStorage, removeOffer } from '@/modules/bookingBilling/actions';
 import {
+  clearStorage,
+  removeOffer,
   selectBillClientName as selectClientName,
   selectBillInitialized as selectInitialized,
   selectBillItems as selectItems,
   selectBillTotal as selectTotal,
-} from '@/modules/bookingBilling/selectors';
-import { toggleModal } from '@/modules/modals/actions';
+} from '@/modules/bookingBilling';
+import { toggleModal } from '@/modules/modals';
 import { BillLine } from './BillLine';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import type { SwipeRowHandle } from './swipeRowTypes';
@@ -82,9 +84,7 @@ export function BillingDetailsView({ tablet }: { tablet?: boolean }) {
           onPressHandler={close}
           testID="bill-close"
         />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="bill-client-name">
-          {clientName}
-        </Text>
+        <HeaderTitle testID="bill-client-name">{clientName}</HeaderTitle>
         <HeaderIconButton right accessibilityLabel="" />
       </HeaderBar>
       <View style={tablet ? { height: Math.round(height * TABLET_BODY_SHARE) } : styles.onScreen}>
@@ -136,14 +136,6 @@ export function BillingDetailsView({ tablet }: { tablet?: boolean }) {
 const useStyles = makeStyles((colors) => ({
   view: { backgroundColor: colors.surface },
   onScreen: { flex: 1 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: type.weightBold,
-    color: colors.text,
-    marginHorizontal: spacing.sm,
-  },
   list: { flex: 1 },
   totalRow: {
     flexDirection: 'row',

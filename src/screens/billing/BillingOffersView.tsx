@@ -4,23 +4,24 @@ import { Pressable, SectionList, type SectionListRenderItem, StyleSheet, Text, V
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Offer } from '@/api/types';
-import type { RootState } from '@/app/rootState';
 import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
 import { SearchField } from '@/components/SearchField';
 import { radii, spacing, type } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
-import { addOffers, type OfferId, toggleOfferSelect } from '@/modules/bookingBilling/actions';
-import { toggleModal } from '@/modules/modals/actions';
-import { offerName, type OfferSection, offerSections } from './offerSections';
+import {
+  addOffers,
+  type OfferId,
+  selectHasSelection,
+  selectSelectedOffers,
+  selectUpsellOffers,
+  toggleOfferSelect,
+} from '@/modules/bookingBilling';
+import { toggleModal } from '@/modules/modals';
+import { offerName, type OfferSection, offerSections } from '@/screens/offerSections';
 
 /** The list's height inside a panel over the calendar. */
 export const TABLET_LIST_HEIGHT = 436;
-
-const selectOffers = (state: RootState) => state.bookingBilling.offers;
-const selectSelected = (state: RootState) => state.bookingBilling.selectedOffers;
-const selectHasSelection = (state: RootState) =>
-  Object.values(state.bookingBilling.selectedOffers).some((marked) => marked === true);
 
 const keyOf = (offer: Offer) => String(offer.id);
 
@@ -54,8 +55,8 @@ export function BillingOffersView({ tablet }: { tablet?: boolean }) {
   const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const offers = useAppSelector(selectOffers);
-  const selected = useAppSelector(selectSelected);
+  const offers = useAppSelector(selectUpsellOffers);
+  const selected = useAppSelector(selectSelectedOffers);
   const canSave = useAppSelector(selectHasSelection);
   const [search, setSearch] = useState('');
   const sections = useMemo(() => offerSections(offers, search), [offers, search]);

@@ -5,6 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import type { BillItem } from '@/api/types';
 import { radii, spacing, type } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
+import { fieldText } from '@/screens/fieldText';
 
 export const DIALOG_FADE_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
@@ -20,8 +21,7 @@ export interface ConfirmDeleteDialogProps {
 
 const nameOf = (items: readonly BillItem[], id: BillItem['id'] | null): string => {
   const item = id === null ? undefined : items.find((i) => i.id === id);
-  const name = item?.name;
-  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
+  return fieldText(item?.name);
 };
 
 /**

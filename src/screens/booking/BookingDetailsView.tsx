@@ -7,13 +7,14 @@ import { ActionButton } from '@/components/ActionButton';
 import { CategoryRow } from '@/components/CategoryRow';
 import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
+import { HeaderTitle } from '@/components/HeaderTitle';
 import { spacing } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
-import { rebookEvent } from '@/modules/booking/actions';
-import { fetchBookingBilling } from '@/modules/bookingBilling/actions';
-import { markCompleted } from '@/modules/bookings/actions';
-import { toggleModal } from '@/modules/modals/actions';
-import { selectCompletionPending, selectOnline } from '@/modules/offline/selectors';
+import { rebookEvent } from '@/modules/booking';
+import { fetchBookingBilling } from '@/modules/bookingBilling';
+import { markCompleted, selectSelectedBooking } from '@/modules/bookings';
+import { toggleModal } from '@/modules/modals';
+import { selectCompletionPending, selectOnline } from '@/modules/offline';
 import {
   billClientName,
   detailsDate,
@@ -22,12 +23,6 @@ import {
   nonEmpty,
   rebookClient,
 } from './detailsTexts';
-
-const selectSelectedBooking = (state: RootState) => {
-  const { selectedBookingId, entities } = state.bookings;
-  if (selectedBookingId === null || selectedBookingId === undefined) return undefined;
-  return entities.find((b) => b.id === selectedBookingId);
-};
 
 /** One booking with what the employee does with it: complete it, open its bill, book it again. */
 export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
@@ -63,14 +58,7 @@ export function BookingDetailsView({ tablet }: { tablet?: boolean }) {
           testID="booking-details-close"
         />
         {/* The screen's heading on a phone; under the calendar's own in a tablet panel. */}
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          accessibilityRole="header"
-          {...(tablet ? { 'aria-level': 2 } : null)}
-        >
-          {booking.treatmentName}
-        </Text>
+        <HeaderTitle secondLevel={tablet}>{booking.treatmentName}</HeaderTitle>
         <HeaderIconButton right accessibilityLabel="" />
       </HeaderBar>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -142,14 +130,6 @@ const useStyles = makeStyles((colors) => ({
   onScreen: { flex: 1 },
   // Inside a panel the view is as tall as its content, up to the panel's height.
   inPanel: { flexShrink: 1 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '700',
-    color: colors.text,
-    marginHorizontal: spacing.sm,
-  },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingBottom: spacing.xl },
   comment: { fontSize: 16, color: colors.text, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },

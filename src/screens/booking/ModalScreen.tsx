@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { makeStyles } from '@/components/useTheme';
-import type { ModalName } from '@/modules/modals/modalNames';
+import type { ModalName } from '@/modules/modals';
 import { useFocusAround } from '@/screens/calendar/modals/useFocusAround';
 import { MODAL_VIEWS } from './modalViews';
 

@@ -8,7 +8,7 @@ import {
 } from '@/screens/loadingOverlays';
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import type { ModalName } from '@/modules/modals/modalNames';
+import type { ModalName } from '@/modules/modals';
 
 export interface ModalContentProps {
   /** True inside a panel over the calendar; absent on a phone screen. */

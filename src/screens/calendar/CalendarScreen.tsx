@@ -2,21 +2,18 @@ import { BlurTargetView } from 'expo-blur';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/core/storeHooks';
 import { setCalendarRef } from '@/app/core/calendarRefStorage';
-import type { RootState } from '@/app/rootState';
 import { HeaderBar } from '@/components';
 import { CalendarOverlay } from '@/screens/loadingOverlays';
-import { initializeCalendar } from '@/modules/calendar/actions';
-import { initialState as emptyCache } from '@/modules/calendarCache/reducer';
-import { selectCalendarCache } from '@/modules/calendarCache/selectors';
+import { initializeCalendar } from '@/modules/calendar';
+import { initialState as emptyCache, selectCalendarCache } from '@/modules/calendarCache';
 import { LazyBarcodeScannerScreen } from '@/screens/barcode/lazyScannerScreen';
 import { LazyBarcodeBillingScannerScreen } from '@/screens/billing/lazyBillScannerScreen';
 import { preloadModalViews } from '@/screens/booking/modalViews';
 import { exposeBenchHook } from './benchHook';
-import { exposeOfflineBenchHook } from '@/modules/offline/benchHook';
+import { exposeOfflineBenchHook } from '@/modules/offline';
 import { facility, treatmentName } from './bookingTexts';
 import { useCalendarHandlers } from './calendarHandlers';
 import type { Booking, CalendarComponents } from './calendarTypes';
@@ -69,7 +66,7 @@ const preloadLaterScreens = () =>
 export function CalendarScreen() {
   const styles = useStyles();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const cache = useAppSelector(selectCalendarCache);
   const pager = useRef<CalendarPagerHandle>(null);
   const blur = useRef<BlurOverlayHandle>(null);

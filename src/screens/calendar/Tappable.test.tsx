@@ -4,6 +4,16 @@ import { TAP_SLOP, Tappable } from './Tappable';
 
 const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY, touches: [] } });
 
+/** A slot touched at (100, 200) and moved by each of `moves` from there, the finger still down. */
+async function touchAndMove(moves: readonly (readonly [number, number])[]) {
+  const onPress = jest.fn();
+  await render(<Tappable onPress={onPress} testID="slot" />);
+  const slot = screen.getByTestId('slot');
+  await fireEvent(slot, 'responderGrant', at(100, 200));
+  for (const [dx, dy] of moves) await fireEvent(slot, 'responderMove', at(100 + dx, 200 + dy));
+  return { slot, onPress };
+}
+
 describe('a tap', () => {
   it.each([
     ['a touch that stays put is a tap', [], true],
@@ -33,11 +43,7 @@ describe('a tap', () => {
       false,
     ],
   ] as const)('%s: tapped %s', async (_, moves, tapped) => {
-    const onPress = jest.fn();
-    await render(<Tappable onPress={onPress} testID="slot" />);
-    const slot = screen.getByTestId('slot');
-    await fireEvent(slot, 'responderGrant', at(100, 200));
-    for (const [dx, dy] of moves) await fireEvent(slot, 'responderMove', at(100 + dx, 200 + dy));
+    const { slot, onPress } = await touchAndMove(moves);
     await fireEvent(
       slot,
       'responderRelease',
@@ -62,11 +68,7 @@ describe("the browser's click after a tap", () => {
     ['a tap cancels the end of its touch, so no click follows it', [], true],
     ['a scroll leaves the end of its touch alone', [[0, 40]], false],
   ] as const)('%s', async (_, moves, cancelled) => {
-    const onPress = jest.fn();
-    await render(<Tappable onPress={onPress} testID="slot" />);
-    const slot = screen.getByTestId('slot');
-    await fireEvent(slot, 'responderGrant', at(100, 200));
-    for (const [dx, dy] of moves) await fireEvent(slot, 'responderMove', at(100 + dx, 200 + dy));
+    const { slot, onPress } = await touchAndMove(moves);
     const preventDefault = jest.fn();
     await fireEvent(slot, 'responderRelease', { ...at(100, 200), preventDefault });
     expect(preventDefault).toHaveBeenCalledTimes(cancelled ? 1 : 0);

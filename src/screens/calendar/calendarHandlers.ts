@@ -1,15 +1,14 @@
 import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { now } from '@/app/core/dates';
-import type { RootState } from '@/app/rootState';
+import { useAppStore } from '@/app/core/storeHooks';
 import { showToast } from '@/app/core/showToast';
 import { appText } from '@/locales/appText';
-import { selectOnline } from '@/modules/offline/selectors';
-import { setBookingDate, setBookingTime } from '@/modules/booking/actions';
-import { navigate } from '@/modules/calendar/actions';
-import { toggleModal } from '@/modules/modals/actions';
+import { selectOnline } from '@/modules/offline';
+import { setBookingDate, setBookingTime } from '@/modules/booking';
+import { navigate } from '@/modules/calendar';
+import { toggleModal } from '@/modules/modals';
 import type { Booking, DayClickHandlers, SwipeHandlers } from './calendarTypes';
 
 export interface CalendarHandlers {
@@ -49,6 +48,6 @@ export function calendarHandlers(dispatch: Dispatch, isOnline: () => boolean = (
 }
 
 export function useCalendarHandlers(dispatch: Dispatch): CalendarHandlers {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   return useMemo(() => calendarHandlers(dispatch, () => selectOnline(store.getState())), [dispatch, store]);
 }

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/core/storeHooks';
-import { setAppLang } from '@/modules/app/actions';
+import { setAppLang } from '@/modules/app';
 import { ChoiceSheet } from './ChoiceSheet';
 import { LANGUAGE_CHOICES } from './languages';
 import { makeStyles } from '@/components/useTheme';

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/core/storeHooks';
-import { selectProfileName, selectProfilePicture } from '@/modules/profile/selectors';
+import { selectProfileName, selectProfilePicture } from '@/modules/profile';
 import { Icon } from '@/images/icons';
 import { ImageLoader } from './ImageLoader';
 import { makeStyles } from '@/components/useTheme';

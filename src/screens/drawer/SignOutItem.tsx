@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/core/storeHooks';
 import { Icon } from '@/images/icons';
-import { logout } from '@/modules/auth/actions';
+import { logout } from '@/modules/auth';
 import { makeStyles } from '@/components/useTheme';
 
 /** Signs out at once, without asking. */

@@ -2,8 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
-import { setView } from '@/modules/calendar/actions';
-import { selectSelectedView } from '@/modules/calendar/selectors';
+import { setView, selectSelectedView } from '@/modules/calendar';
 import type { ViewName } from '@/app/core/viewNames';
 import { isTablet } from '@/platform/device';
 import type { IconName } from '@/images/icons';

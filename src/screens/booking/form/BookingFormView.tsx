@@ -5,14 +5,16 @@ import { ScrollView, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { CategoryRow } from '@/components/CategoryRow';
 import { makeStyles } from '@/components/useTheme';
-import { clearBookingStore, initializePage, makeBooking } from '@/modules/booking/actions';
 import {
+  clearBookingStore,
+  initializePage,
+  makeBooking,
   selectBooking,
   selectBookingComplete,
   selectChosenOffer,
   selectNoFreeTime,
-} from '@/modules/booking/selectors';
-import { toggleModal } from '@/modules/modals/actions';
+} from '@/modules/booking';
+import { toggleModal } from '@/modules/modals';
 import { BookingHeader } from './BookingHeader';
 import { clientName, clockTime, formDate } from './bookingTexts';
 

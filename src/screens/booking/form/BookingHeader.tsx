@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { HeaderBar } from '@/components/HeaderBar';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
+import { HeaderTitle } from '@/components/HeaderTitle';
 import { spacing } from '@/components/theme';
-import { makeStyles } from '@/components/useTheme';
 import type { IconSource } from '@/images/icons';
 
 interface BookingHeaderProps {
@@ -32,7 +32,6 @@ export function BookingHeader({
   right,
   testID,
 }: BookingHeaderProps) {
-  const styles = useStyles();
   return (
     <HeaderBar isTablet={tablet} testID={testID}>
       <HeaderIconButton
@@ -41,13 +40,7 @@ export function BookingHeader({
         accessibilityLabel={closeLabel}
         testID={testID ? `${testID}-close` : undefined}
       />
-      {title !== undefined ? (
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-      ) : (
-        centre
-      )}
+      {title !== undefined ? <HeaderTitle>{title}</HeaderTitle> : centre}
       {right ? (
         <HeaderIconButton
           right
@@ -63,17 +56,6 @@ export function BookingHeader({
     </HeaderBar>
   );
 }
-
-const useStyles = makeStyles((colors) => ({
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '700',
-    color: colors.text,
-    marginHorizontal: spacing.sm,
-  },
-}));
 
 export const headerStyles = StyleSheet.create({
   // A search field in the header's centre takes the room between the two buttons.

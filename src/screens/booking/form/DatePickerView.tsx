@@ -1,16 +1,15 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { Booking } from '@/api/types';
 import { isSameDay, startOfDay, toLocal } from '@/app/core/dates';
-import { spacing } from '@/components/theme';
+import { HeaderTitle } from '@/components/HeaderTitle';
 import { makeStyles, useTheme } from '@/components/useTheme';
-import { changeCalendarMonth, setBookingDate } from '@/modules/booking/actions';
-import { selectBooking } from '@/modules/booking/selectors';
-import { selectDisabledDays } from '@/modules/bookingSchedule/selectors';
-import { toggleModal } from '@/modules/modals/actions';
+import { changeCalendarMonth, setBookingDate, selectBooking } from '@/modules/booking';
+import { selectDisabledDays } from '@/modules/bookingSchedule';
+import { toggleModal } from '@/modules/modals';
 import type { CalendarComponents } from '@/screens/calendar/calendarTypes';
 import { CalendarPager, type CalendarPagerHandle } from '@/screens/calendar/pager/CalendarPager';
 import { PANEL_WIDTH } from '@/screens/calendar/modals/ModalFrame';
@@ -22,12 +21,7 @@ const text = (b: Booking) => String(b.id);
 
 /** "May 2020": the month the picker shows, as the slice has it. */
 function PickerMonthTitle({ month }: { month: Date }) {
-  const styles = useStyles();
-  return (
-    <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="picker-month-title">
-      {monthTitle(month)}
-    </Text>
-  );
+  return <HeaderTitle testID="picker-month-title">{monthTitle(month)}</HeaderTitle>;
 }
 
 /** The booking date picker: the calendar's month grid with the days that cannot be booked struck out. */
@@ -119,13 +113,5 @@ const useStyles = makeStyles((colors) => ({
   view: { backgroundColor: colors.surface },
   onScreen: { flex: 1 },
   inPanel: {},
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '700',
-    color: colors.text,
-    marginHorizontal: spacing.sm,
-  },
   body: { height: 400, overflow: 'hidden' },
 }));

@@ -7,11 +7,10 @@ import type { Offer } from '@/api/types';
 import { MAX_FONT_SCALE } from '@/components/textScale';
 import { spacing } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
-import { selectOffer, setOfferFilter } from '@/modules/booking/actions';
-import { selectOffers } from '@/modules/booking/selectors';
-import { toggleModal } from '@/modules/modals/actions';
+import { selectOffer, setOfferFilter, selectOffers } from '@/modules/booking';
+import { toggleModal } from '@/modules/modals';
+import { offerSections, type OfferSection } from '@/screens/offerSections';
 import { SearchHeader } from './SearchHeader';
-import { offerSections, type OfferSection } from './bookingTexts';
 import { listLoading } from './listLoading';
 import { LIST_WINDOW, ROW_HEIGHT, ROW_LINE } from './listWindow';
 
@@ -40,7 +39,6 @@ export function OfferListView({ tablet }: { tablet?: boolean }) {
   const dispatch = useAppDispatch();
   const { entities, offerSearchString, loading } = useAppSelector(selectOffers);
   const sections = useMemo(() => offerSections(entities, offerSearchString), [entities, offerSearchString]);
-  const last = sections[sections.length - 1];
 
   const pick = useCallback(
     (offer: Offer) => {
@@ -56,14 +54,14 @@ export function OfferListView({ tablet }: { tablet?: boolean }) {
   const renderSectionHeader = useCallback(
     ({ section }: { section: OfferSection }) => (
       <Text style={styles.folder} accessibilityRole="header">
-        {section.folder}
+        {section.title}
       </Text>
     ),
     [styles],
   );
   const renderSectionFooter = useCallback(
-    ({ section }: { section: OfferSection }) => (section === last ? null : <View style={styles.divider} />),
-    [last, styles],
+    ({ section }: { section: OfferSection }) => (section.last ? null : <View style={styles.divider} />),
+    [styles],
   );
 
   return (

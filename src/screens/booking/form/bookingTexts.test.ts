@@ -1,42 +1,4 @@
-import { clientName, offerSections, timeSections } from './bookingTexts';
-
-const offer = (id: number, name: string, folder: string) => ({ id, name, folder });
-const OFFERS = [
-  offer(1, 'Sauna ritual', 'Sauna'),
-  offer(2, 'Classic massage', '10'),
-  offer(3, 'Hot stone massage', 'Massages'),
-  offer(4, 'Salt inhalation', '2'),
-  offer(5, 'Steam bath', 'Sauna'),
-  offer(6, 'Deep massage', '02'),
-];
-
-describe('the offer list', () => {
-  it.each([
-    [
-      'whole-number folders first, ascending; then the others as they first occur',
-      '',
-      [
-        ['2', [4]],
-        ['10', [2]],
-        ['Sauna', [1, 5]],
-        ['Massages', [3]],
-        ['02', [6]],
-      ],
-    ],
-    [
-      'a filter in capitals matches lower-case names; emptied folders disappear',
-      'MASSAGE',
-      [
-        ['10', [2]],
-        ['Massages', [3]],
-        ['02', [6]],
-      ],
-    ],
-    ['a filter that matches nothing leaves no section', 'facial', []],
-  ])('%s', (_, filter, expected) => {
-    expect(offerSections(OFFERS, filter).map((s) => [s.folder, s.data.map((o) => o.id)])).toEqual(expected);
-  });
-});
+import { clientName, timeSections } from './bookingTexts';
 
 describe('the start times by part of the day', () => {
   it('free times at 09:00, 09:30 and 14:00: one morning row of two, one afternoon row of one, no evening', () => {

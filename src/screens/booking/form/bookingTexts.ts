@@ -1,4 +1,4 @@
-import type { Client, Offer } from '@/api/types';
+import type { Client } from '@/api/types';
 import { type DateInput, toLocal } from '@/app/core/dates';
 
 /** Last, first and second name joined by single blanks, an empty part keeping its place. */
@@ -13,36 +13,6 @@ export const clockTime = (time: DateInput): string => toLocal(time).format('HH:m
 
 /** "May 2020" in the interface language. */
 export const monthTitle = (date: DateInput): string => toLocal(date).format('MMMM YYYY');
-
-export interface OfferSection {
-  folder: string;
-  data: Offer[];
-}
-
-const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
-const folderOf = (offer: Offer): string => String(offer.folder ?? '');
-
-/**
- * The offers whose name holds `filter` (ignoring case), in sections by folder:
- * folders named by a whole number first, in ascending order, then the others
- * in the order they first occur; offers in list order within each.
- */
-export function offerSections(offers: readonly Offer[], filter: string): OfferSection[] {
-  const needle = filter.toLowerCase();
-  const byFolder = new Map<string, Offer[]>();
-  for (const offer of offers) {
-    if (needle !== '' && !(offer.name ?? '').toLowerCase().includes(needle)) continue;
-    const folder = folderOf(offer);
-    const list = byFolder.get(folder);
-    if (list) list.push(offer);
-    else byFolder.set(folder, [offer]);
-  }
-  const sections = [...byFolder].map(([folder, data]) => ({ folder, data }));
-  const numbered = sections
-    .filter((s) => WHOLE_NUMBER.test(s.folder))
-    .sort((a, b) => Number(a.folder) - Number(b.folder));
-  return [...numbered, ...sections.filter((s) => !WHOLE_NUMBER.test(s.folder))];
-}
 
 export type DayPart = 'morning' | 'afternoon' | 'evening';
 

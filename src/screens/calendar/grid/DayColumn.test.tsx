@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Booking } from '@/screens/calendar/calendarTypes';
 import { DayColumn, type DayColumnProps } from './DayColumn';
+import { bookingAccessors } from '@/test/bookingAccessors';
 
 const DAY = new Date(2024, 2, 14);
 const KEY = '14032024';
@@ -24,10 +25,7 @@ function props(overrides: Partial<DayColumnProps> = {}): DayColumnProps {
     disabledHours: { [KEY]: [{ start: '2024-03-14T09:00:00', end: '2024-03-14T17:00:00' }] },
     min: 8,
     max: 23,
-    startAccessor: (b) => b.treatmentStart,
-    endAccessor: (b) => b.treatmentEnd,
-    titleAccessor: (b) => String(b.treatmentName ?? ''),
-    keyGetter: (b) => b.id,
+    ...bookingAccessors,
     onSelectSlot: jest.fn(),
     onSelectEvent: jest.fn(),
     locale: 'en',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DayColumn, type DayColumnProps } from './DayColumn';
 import { TIME_INDICATOR_INTERVAL_MS } from './TimeIndicator';
+import { bookingAccessors } from '@/test/bookingAccessors';
 
 const column = (day: Date, min: number, max: number): DayColumnProps => ({
   currentDate: day,
@@ -10,10 +11,7 @@ const column = (day: Date, min: number, max: number): DayColumnProps => ({
   disabledHours: {},
   min,
   max,
-  startAccessor: (b) => b.treatmentStart,
-  endAccessor: (b) => b.treatmentEnd,
-  titleAccessor: (b) => String(b.treatmentName ?? ''),
-  keyGetter: (b) => b.id,
+  ...bookingAccessors,
   locale: 'en',
   week: true,
 });

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import { useAppSelector } from '@/app/core/storeHooks';
-import type { BookingId } from '@/modules/bookings/actions';
-import { selectOutbox } from '@/modules/offline/selectors';
+import type { BookingId } from '@/modules/bookings';
+import { selectOutbox } from '@/modules/offline';
 
 const NONE: ReadonlySet<BookingId> = new Set();
 const PendingContext = createContext<ReadonlySet<BookingId>>(NONE);

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { useAppSelector } from '@/app/core/storeHooks';
 import { makeStyles } from '@/components/useTheme';
-import { selectCurrentDate } from '@/modules/calendar/selectors';
+import { selectCurrentDate } from '@/modules/calendar';
 import { formatDate } from '@/screens/calendar/grid/formatTime';
 
 /** The month of the calendar slice's date, in the display language ("March 2024"). */

@@ -5,7 +5,7 @@ import { now } from '@/app/core/dates';
 import { useAppSelector } from '@/app/core/storeHooks';
 import { spacing } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
-import { selectCalendarFetchedAt, selectOnline } from '@/modules/offline/selectors';
+import { selectCalendarFetchedAt, selectOnline } from '@/modules/offline';
 import { formatDate } from '@/screens/calendar/grid/formatTime';
 import { offlineBarText } from './offlineBarText';
 

@@ -3,10 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
-import { toggleModal } from '@/modules/modals/actions';
-import { MODAL_NAMES, type ModalName } from '@/modules/modals/modalNames';
-import type { ModalsState } from '@/modules/modals/reducer';
-import { selectModals } from '@/modules/modals/selectors';
+import { toggleModal, MODAL_NAMES, type ModalName, type ModalsState, selectModals } from '@/modules/modals';
 import { makeStyles } from '@/components/useTheme';
 import type { AppTextKey } from '@/locales/appText';
 import { isTablet } from '@/platform/device';

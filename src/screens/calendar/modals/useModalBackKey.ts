@@ -1,16 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { navigationService } from '@/app/core/navigationService';
-import type { RootState } from '@/app/rootState';
-import { resetModals, toggleModal } from '@/modules/modals/actions';
-import { MODAL_NAMES } from '@/modules/modals/modalNames';
-import { MODAL_ROUTES } from '@/modules/modals/modalRoutes';
+import { useAppStore } from '@/app/core/storeHooks';
+import type { AppStore } from '@/app/createAppStore';
+import { resetModals, selectTopModal, toggleModal, MODAL_NAMES, MODAL_ROUTES } from '@/modules/modals';
 import { isTablet } from '@/platform/device';
-
-const topOf = (state: RootState) => state.modals.stack[state.modals.stack.length - 1];
 
 /**
  * The system back key, the browser's back button and, in the browser, the
@@ -19,12 +15,12 @@ const topOf = (state: RootState) => state.modals.stack[state.modals.stack.length
  * beneath every modal in both presentations.
  */
 export function useModalBackKey(): void {
-  const store = useStore<RootState>();
+  const store = useAppStore();
 
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = topOf(store.getState());
+      const top = selectTopModal(store.getState());
       if (!top) return false;
       // Only when that modal is what is shown: its own screen, or the calendar under its panel.
       const route = navigationService.currentRouteName();
@@ -46,8 +42,6 @@ export function useModalBackKey(): void {
     }, [store]),
   );
 }
-
-type AppStore = ReturnType<typeof useStore<RootState>>;
 
 const depthOf = (state: unknown): number => {
   const depth = (state as { modalDepth?: unknown } | null)?.modalDepth;
@@ -84,7 +78,7 @@ export function syncBrowserHistory(store: AppStore): () => void {
     travelling = false;
     depth = reached;
     const state = store.getState();
-    const top = topOf(state);
+    const top = selectTopModal(state);
     if (!wasOurs && top && reached < state.modals.stack.length) {
       // The back button: the top modal closes as its close button would close it.
       store.dispatch(toggleModal(top));
@@ -95,7 +89,7 @@ export function syncBrowserHistory(store: AppStore): () => void {
   // Escape goes back as the back button does, so both take the one path above.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented || travelling) return;
-    const top = topOf(store.getState());
+    const top = selectTopModal(store.getState());
     if (!top) return;
     event.preventDefault();
     if (depth > 0) history.back();

@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import { initTranslations } from '@/locales/i18n';
 import type { Booking, ViewName } from '@/screens/calendar/calendarTypes';
 import { CalendarPager, type CalendarPagerHandle, type CalendarPagerProps } from './CalendarPager';
+import { bookingAccessors } from '@/test/bookingAccessors';
 
 jest.mock('@/platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
 
@@ -30,10 +31,7 @@ function pagerProps(overrides: Partial<CalendarPagerProps> = {}): CalendarPagerP
     disabledDays: {},
     min: 8,
     max: 23,
-    startAccessor: (b) => b.treatmentStart,
-    endAccessor: (b) => b.treatmentEnd,
-    titleAccessor: (b) => String(b.treatmentName ?? ''),
-    keyGetter: (b) => b.id,
+    ...bookingAccessors,
     ...overrides,
   };
 }

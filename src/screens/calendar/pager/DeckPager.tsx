@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { SwipeHandler } from '@/screens/calendar/calendarTypes';
 import { SwipeDeck, type DeckItem, type SwipeDeckProps } from './SwipeDeck';
-import type { StepUnit } from '@/modules/calendar/viewStep';
+import type { StepUnit } from '@/modules/calendar';
 import { useDeckPager } from './useDeckPager';
 
 export interface DeckPagerProps extends Pick<

@@ -11,8 +11,11 @@ const items: [DeckItem, DeckItem, DeckItem] = [
   { date: new Date(2024, 2, 15), key: 'next' },
 ];
 
-/** A finger that went down at x = 100 and is now at `x`, as the responder system reports it. */
-function touchEvent(x: number, previousX: number, time: number) {
+/**
+ * A finger that went down at `start.x` (100 unless told) at `start.time` and is now at `x`, as
+ * the responder system reports it.
+ */
+function touchEvent(x: number, previousX: number, time: number, start = { x: 100, time: 0 }) {
   const touch = { pageX: x, pageY: 200, locationX: x, locationY: 200, identifier: 0, timestamp: time };
   return {
     nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
@@ -23,9 +26,9 @@ function touchEvent(x: number, previousX: number, time: number) {
       touchBank: [
         {
           touchActive: true,
-          startPageX: 100,
+          startPageX: start.x,
           startPageY: 200,
-          startTimeStamp: 0,
+          startTimeStamp: start.time,
           currentPageX: x,
           currentPageY: 200,
           currentTimeStamp: time,
@@ -204,29 +207,7 @@ describe('late moves of the previous drag', () => {
   function replay(steps: readonly Step[]) {
     let previousX = 600;
     const eventAt = ([x, time]: Step) => {
-      const touch = { pageX: x, pageY: 200, locationX: x, locationY: 200, identifier: 0, timestamp: time };
-      const event = {
-        nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
-        touchHistory: {
-          numberActiveTouches: 1,
-          indexOfSingleActiveTouch: 0,
-          mostRecentTimeStamp: time,
-          touchBank: [
-            {
-              touchActive: true,
-              startPageX: 600,
-              startPageY: 200,
-              startTimeStamp: 1000,
-              currentPageX: x,
-              currentPageY: 200,
-              currentTimeStamp: time,
-              previousPageX: previousX,
-              previousPageY: 200,
-              previousTimeStamp: time - 16,
-            },
-          ],
-        },
-      };
+      const event = touchEvent(x, previousX, time, { x: 600, time: 1000 });
       previousX = x;
       return event;
     };

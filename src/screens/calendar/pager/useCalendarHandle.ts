@@ -2,7 +2,7 @@ import { useImperativeHandle, type Ref, type RefObject } from 'react';
 
 import type { CalendarHandle, CalendarNavigateKind } from '@/app/core/calendarRefStorage';
 import type { DateInput } from '@/app/core/dates';
-import { stepDate, viewStep } from '@/modules/calendar/viewStep';
+import { stepDate, viewStep } from '@/modules/calendar';
 import type { ViewName } from '@/screens/calendar/calendarTypes';
 import type { CellHeights } from '@/screens/calendar/layout/tabletCapacity';
 import type { CalendarPosition } from './useCalendarPosition';

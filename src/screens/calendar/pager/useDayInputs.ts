@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { keepUnchangedDays } from '@/modules/calendarCache/unchangedDays';
+import { keepUnchangedDays } from '@/modules/calendarCache';
 import type { DayInputs, EventMap, ShiftMap } from '@/screens/calendar/calendarTypes';
 
 export type DayInputsWithLocale = Omit<DayInputs, 'components'> & { locale: string };

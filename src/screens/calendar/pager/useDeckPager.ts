@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { dateKey, toLocal } from '@/app/core/dates';
-import { stepDate, type StepUnit } from '@/modules/calendar/viewStep';
+import { stepDate, type StepUnit } from '@/modules/calendar';
 import type { SwipeHandler } from '@/screens/calendar/calendarTypes';
 import type { DeckItem, SwipeDeckHandle } from './SwipeDeck';
 

@@ -8,9 +8,9 @@ import { showToast } from '@/app/core/showToast';
 import type { Palette } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { appText } from '@/locales/appText';
-import { selectOnline } from '@/modules/offline/selectors';
-import { renderIcon } from '@/images/icons';
-import { toggleModal } from '@/modules/modals/actions';
+import { selectOnline } from '@/modules/offline';
+import { type IconSource, renderIcon } from '@/images/icons';
+import { toggleModal } from '@/modules/modals';
 import { MODAL_ANIMATION_MS } from '@/screens/calendar/modals/animation';
 import type { BlurOverlayHandle } from '@/screens/calendar/modals/BlurOverlay';
 
@@ -111,9 +111,6 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
     navigationService.navigate('BarcodeScannerScreen');
   };
 
-  // Folded, the small buttons sit behind the main one and take no taps.
-  const small = isExpanded ? 'auto' : 'none';
-
   return (
     <>
       {isExpanded ? (
@@ -140,42 +137,61 @@ export function QuickActions({ blurRef }: QuickActionsProps) {
           {renderIcon('plus', 14, 14, colors.onAccent)}
         </Animated.View>
       </Pressable>
-      <Animated.View
-        style={[styles.small, { transform: [{ translateY: shifts.scanner }] }]}
-        pointerEvents={small}
-      >
-        <Pressable
-          style={styles.smallButton}
-          onPress={scanner}
-          accessibilityRole="button"
-          accessibilityLabel={t('app:labels.checkInGuest')}
-          accessibilityElementsHidden={!isExpanded}
-          importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
-          focusable={isExpanded}
-          testID="quick-scanner-button"
-        >
-          {renderIcon('barcode', 16, 16)}
-        </Pressable>
-      </Animated.View>
-      <Animated.View
-        style={[styles.small, { transform: [{ translateY: shifts.booking }] }]}
-        pointerEvents={small}
-      >
-        <Pressable
-          style={[styles.smallButton, !online && styles.unavailable]}
-          onPress={newBooking}
-          accessibilityRole="button"
-          accessibilityLabel={t('app:labels.newBooking')}
-          accessibilityHint={online ? undefined : appText('offline.needsConnection')}
-          accessibilityElementsHidden={!isExpanded}
-          importantForAccessibility={isExpanded ? 'yes' : 'no-hide-descendants'}
-          focusable={isExpanded}
-          testID="quick-booking-button"
-        >
-          {renderIcon('booking', 16, 16)}
-        </Pressable>
-      </Animated.View>
+      <SmallAction
+        shift={shifts.scanner}
+        unfolded={isExpanded}
+        icon="barcode"
+        label={t('app:labels.checkInGuest')}
+        onPress={scanner}
+        testID="quick-scanner-button"
+      />
+      <SmallAction
+        shift={shifts.booking}
+        unfolded={isExpanded}
+        icon="booking"
+        label={t('app:labels.newBooking')}
+        unavailableHint={online ? undefined : appText('offline.needsConnection')}
+        onPress={newBooking}
+        testID="quick-booking-button"
+      />
     </>
+  );
+}
+
+interface SmallActionProps {
+  shift: Animated.AnimatedSubtraction<number>;
+  unfolded: boolean;
+  icon: IconSource;
+  label: string;
+  /** Why the action cannot be taken now; the button is dimmed while there is one. */
+  unavailableHint?: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** One of the small buttons the main one unfolds. */
+function SmallAction({ shift, unfolded, icon, label, unavailableHint, onPress, testID }: SmallActionProps) {
+  const styles = useStyles();
+  return (
+    // Folded, the small buttons sit behind the main one and take no taps.
+    <Animated.View
+      style={[styles.small, { transform: [{ translateY: shift }] }]}
+      pointerEvents={unfolded ? 'auto' : 'none'}
+    >
+      <Pressable
+        style={[styles.smallButton, unavailableHint !== undefined && styles.unavailable]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={unavailableHint}
+        accessibilityElementsHidden={!unfolded}
+        importantForAccessibility={unfolded ? 'yes' : 'no-hide-descendants'}
+        focusable={unfolded}
+        testID={testID}
+      >
+        {renderIcon(icon, 16, 16)}
+      </Pressable>
+    </Animated.View>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { Offer } from '@/api/types';
+import { fieldText } from '@/screens/fieldText';
 
 export interface OfferSection {
   /** The folder's name, as the header shows it. */
@@ -8,11 +9,8 @@ export interface OfferSection {
   last: boolean;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-export const offerName = (offer: Offer): string => textOf(offer.name);
-export const offerFolder = (offer: Offer): string => textOf(offer.folder);
+export const offerName = (offer: Offer): string => fieldText(offer.name);
+export const offerFolder = (offer: Offer): string => fieldText(offer.folder);
 
 /** All offers for an empty search, else those whose name holds the text as typed, in any case. */
 export function filterOffers(offers: readonly Offer[], search: string): Offer[] {

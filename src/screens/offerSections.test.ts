@@ -66,3 +66,42 @@ describe('grouping and filtering the upsell offers', () => {
     expect(offerSections(menu, 'tea').map((s) => s.last)).toEqual([false, true]);
   });
 });
+
+const FORM_OFFERS = [
+  offer(1, 'Sauna ritual', 'Sauna'),
+  offer(2, 'Classic massage', '10'),
+  offer(3, 'Hot stone massage', 'Massages'),
+  offer(4, 'Salt inhalation', '2'),
+  offer(5, 'Steam bath', 'Sauna'),
+  offer(6, 'Deep massage', '02'),
+];
+
+describe("the new-booking form's offer list", () => {
+  it.each([
+    [
+      'whole-number folders first, ascending; then the others as they first occur',
+      '',
+      [
+        ['2', [4]],
+        ['10', [2]],
+        ['Sauna', [1, 5]],
+        ['Massages', [3]],
+        ['02', [6]],
+      ],
+    ],
+    [
+      'a filter in capitals matches lower-case names; emptied folders disappear',
+      'MASSAGE',
+      [
+        ['10', [2]],
+        ['Massages', [3]],
+        ['02', [6]],
+      ],
+    ],
+    ['a filter that matches nothing leaves no section', 'facial', []],
+  ])('%s', (_, filter, expected) => {
+    expect(offerSections(FORM_OFFERS, filter).map((s) => [s.title, s.data.map((o) => o.id)])).toEqual(
+      expected,
+    );
+  });
+});

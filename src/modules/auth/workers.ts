@@ -1,0 +1,1 @@
+export { saga } from './sagas';

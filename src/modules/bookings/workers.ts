@@ -1,0 +1,2 @@
+export { saga } from './sagas';
+export { fetchBookingsSaga } from './fetchBookingsSaga';
