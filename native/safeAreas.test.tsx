@@ -13,15 +13,7 @@ import { nativeDevice, SCREENS } from './device';
 jest.mock('@/app/core/config', () => jest.requireActual('../src/test/mockConfig').mockConfig());
 // No server: the session check ends at once without a stored session, and every screen is
 // shown as it is without data.
-jest.mock('@/modules/auth/checkAuthSaga', () => {
-  const { put } = jest.requireActual('redux-saga/effects');
-  const { checkAuthSuccess } = jest.requireActual('@/modules/auth/actions');
-  return {
-    checkAuthSaga: function* noSession() {
-      yield put(checkAuthSuccess({ initialized: true, authorized: false, servers: [], propertyId: null }));
-    },
-  };
-});
+jest.mock('@/modules/auth/checkAuthSaga', () => jest.requireActual('./noStoredSession'));
 
 let world: ReturnType<typeof createTestStore>;
 beforeEach(async () => {
