@@ -39,7 +39,8 @@ export function installOfflineStart(): void {
       if (!installing || followed.has(installing)) return;
       followed.add(installing);
       installing.addEventListener('statechange', () => {
-        if (installing.state === 'installed' && Date.now() - startedAt < START_WINDOW_MS) handOver(installing);
+        if (installing.state === 'installed' && Date.now() - startedAt < START_WINDOW_MS)
+          handOver(installing);
       });
     };
     whenInstalled(registration.installing);
