@@ -29,6 +29,8 @@ import { CalendarPager, type CalendarPagerHandle } from './pager/CalendarPager';
 import { makeStyles } from '@/components/useTheme';
 import { QuickActions } from './quickActions/QuickActions';
 import { usePreloadAfterPaint } from './usePreloadAfterPaint';
+import { useSettledAfterPaint } from '@/components/useSettledAfterPaint';
+import { markStartSettled } from '@/app/core/startSettled';
 import { ScanMessageList } from '@/screens/barcode/ScanMessageList';
 
 const startAccessor = (b: Booking) => b.treatmentStart;
@@ -121,6 +123,7 @@ function CalendarOfCache({
 }) {
   const cache = useAppSelector(selectCalendarCache);
   usePreloadAfterPaint(cache.events !== emptyCache.events, preloadLaterScreens);
+  useSettledAfterPaint(cache.events !== emptyCache.events, markStartSettled);
   const { onSelectEvent, onSelectSlot, onSwipe, onDayClick } = handlers;
   return (
     <CalendarPager
