@@ -4,7 +4,9 @@ import { darkColors, lightColors, type Palette, type ThemeName } from '@/compone
 // The browser draws booking blocks as plain elements (a busy week holds thousands of them) whose
 // looks come from the classes of one style sheet. The rules repeat what the views of the phone's
 // block resolve to in the browser, so both draw the same block: the view and text resets, then
-// the block's own styles.
+// the block's own styles. Each rule has one class, as the views' rules do, so that the browser
+// matches an element against its own classes' rules only; where two rules set the same property,
+// the later one wins.
 
 const VIEW_RESET =
   'align-content:flex-start;align-items:stretch;background-color:rgba(0,0,0,0);border:0 solid black;' +
@@ -24,11 +26,11 @@ const pendingEdge = (colors: Palette) =>
 const RULES = [
   `.bk-block{${VIEW_RESET}position:absolute;margin:1px;border-radius:5px;border-left-width:5px;overflow:hidden;padding-left:2px;padding-right:2px;}`,
   // Over a dark column a dark event colour would melt into it: a light edge outlines the block.
-  `.bk-block.bk-dark{border-width:1px;border-left-width:5px;border-color:${darkColors.eventEdge};}`,
-  `.bk-block.bk-pending-light{${pendingEdge(lightColors)}}`,
-  `.bk-block.bk-pending-dark{${pendingEdge(darkColors)}}`,
+  `.bk-dark{border-width:1px;border-left-width:5px;border-color:${darkColors.eventEdge};}`,
+  `.bk-pending-light{${pendingEdge(lightColors)}}`,
+  `.bk-pending-dark{${pendingEdge(darkColors)}}`,
   // A block without a press handler lets touches through to the free slot under it.
-  `.bk-block.bk-off{pointer-events:none!important;}`,
+  `.bk-off{pointer-events:none!important;}`,
   `.bk-text{${TEXT_RESET}color:rgb(0,0,0);font:10px ${FONT};text-align:start;white-space:pre-wrap;}`,
   `.bk-time{${TEXT_RESET}color:inherit;font:inherit;font-size:10px;font-weight:600;text-align:inherit;white-space:inherit;}`,
 ];
@@ -56,7 +58,7 @@ function classFor(declarations: string): string {
     name = `bk-c${classes.size}`;
     const target = rules();
     // Each colour rule comes after the block's own, so its left edge wins over the dark outline.
-    target?.insertRule(`.bk-block.${name},.bk-text.${name}{${declarations}}`, target.cssRules.length);
+    target?.insertRule(`.${name}{${declarations}}`, target.cssRules.length);
     classes.set(declarations, name);
   }
   return name;
