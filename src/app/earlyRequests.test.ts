@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { checkAuth } from '@/modules/auth/actions';
+import { checkAuth, logout } from '@/modules/auth/actions';
 import { booking } from '@/test/calendarWorld';
-import { type Reply, ok, refuse } from '@/test/fakeServer';
+import { type Reply, hang, ok, refuse } from '@/test/fakeServer';
 import { resetFakeDevice } from '@/test/fakeDevice';
 import { nodeFetch } from '@/test/nodeFetch';
 import { type SessionWorld, startSessionWorld, stopSessionWorld, toastTexts } from '@/test/sessionHarness';
@@ -41,17 +41,58 @@ async function quiet(world: SessionWorld, requests: string[]) {
 }
 
 /**
+ * Where the stored server's address points: nowhere (no address stored, as at the first start
+ * after an update), where the list still names it, or where it used to be before the server
+ * moved (the list names "/v13"; the old address answers with another employee's data).
+ */
+type Address = 'none' | 'listed' | 'moved';
+
+/** The venue's path as the server list names it. */
+const listedPath = (address: Address) => (address === 'moved' ? '/v13' : '/v12');
+
+/** The requests a start sends in all to the listed server, by path. */
+const venueRequests = (address: Address, rest: string[]) => [
+  'GET /dispatch',
+  ...['profile', 'schedules', 'bookings', ...rest].map((line) =>
+    line.includes(' ') ? line.replace('/v12', listedPath(address)) : `GET ${listedPath(address)}/${line}`,
+  ),
+];
+
+/**
  * A start with a stored session (and no stored calendar): the early requests as told, then the
  * session check.
  */
-async function restoredStart(early: Early, profile: Reply, until: string, requests: string[] = []) {
+async function restoredStart(
+  early: Early,
+  profile: Reply,
+  until: string,
+  requests: string[] = [],
+  address: Address = 'none',
+) {
   resetFakeDevice();
   const world: SessionWorld = await startSessionWorld();
   try {
-    world.server.reply('GET', '/v12/profile', profile);
-    world.server.reply('GET', '/v12/bookings', ok([booking(7, '2026-12-26T09:00:00')]));
+    const venue = `${world.server.url}${listedPath(address)}`;
+    world.server.reply(
+      'GET',
+      '/dispatch',
+      ok({ tenants: [{ id: 12, name: 'Harbour Spa', api_url: venue }] }),
+    );
+    for (const path of ['/v12', '/v13']) {
+      const stale = address === 'moved' && path === '/v12';
+      world.server.reply(
+        'GET',
+        `${path}/profile`,
+        stale ? ok({ id: 999, first_name: 'Stale', outlet: { id: 9 } }) : profile,
+      );
+      world.server.reply('GET', `${path}/bookings`, ok([booking(stale ? 8 : 7, '2026-12-26T09:00:00')]));
+      world.server.reply('GET', `${path}/schedules`, ok([]));
+      world.server.reply('GET', `${path}/offers`, ok([]));
+      world.server.reply('POST', `${path}/signout`, ok());
+    }
     await SecureStore.setItemAsync('token', 'tok-1');
     await AsyncStorage.setItem('propertyId', '12');
+    if (address !== 'none') await AsyncStorage.setItem('propertyURL', `${world.server.url}/v12`);
     if (early === 'sent and answered') await startEarlyRequests(nodeFetch);
     if (early === 'still on its way') void startEarlyRequests(nodeFetch);
     if (early === 'unreachable') await startEarlyRequests(unreachable);
@@ -71,10 +112,21 @@ async function restoredStart(early: Early, profile: Reply, until: string, reques
       },
       toasts: toastTexts(world),
       navigated: world.navigate.mock.calls.map(([route]) => route),
+      storedURL: (await AsyncStorage.getItem('propertyURL'))?.replace(world.server.url, ''),
     };
   } finally {
     await stopSessionWorld(world);
   }
+}
+
+/** `fetch` on Node's client, with the addresses asked for in the order they were asked. */
+function recordingFetch() {
+  const asked: string[] = [];
+  const fetchImpl: typeof fetch = (input, init) => {
+    asked.push(new URL(String(input)).pathname);
+    return nodeFetch(input, init);
+  };
+  return { asked, fetchImpl };
 }
 
 afterEach(async () => {
@@ -84,48 +136,143 @@ afterEach(async () => {
 describe('requests sent before the code', () => {
   // What each start sends in all, whatever the order: the range beside the profile, then the
   // upsell offers of an accepted session or the end of a refused one.
-  const range = ['GET /dispatch', 'GET /v12/profile', 'GET /v12/schedules', 'GET /v12/bookings'];
-  it.each<[string, Reply, string, string[]]>([
-    [
-      'a session the server accepts',
-      ok({ id: 345, first_name: 'Ada', outlet: { id: 3 } }),
-      'bookingBilling/INIT_STORAGE',
-      [...range, 'GET /v12/offers'],
-    ],
-    [
-      'a session the server refuses',
-      refuse(4, 'Session expired'),
-      'auth/LOGOUT',
-      [...range, 'POST /v12/signout'],
-    ],
-  ])('change nothing but their moment for %s', async (_name, profile, until, requests) => {
-    const plain = await restoredStart('none', profile, until, requests);
-    expect(plain.wire.map((line) => line.slice(0, line.indexOf('?'))).sort()).toEqual([...requests].sort());
+  it.each<[string, Reply, string, string, Address]>(
+    (['none', 'listed', 'moved'] as const).flatMap((address): [string, Reply, string, string, Address][] => [
+      [
+        `a session the server accepts, stored address ${address}`,
+        ok({ id: 345, first_name: 'Ada', outlet: { id: 3 } }),
+        'bookingBilling/INIT_STORAGE',
+        'offers',
+        address,
+      ],
+      [
+        `a session the server refuses, stored address ${address}`,
+        refuse(4, 'Session expired'),
+        'auth/LOGOUT',
+        'POST /v12/signout',
+        address,
+      ],
+    ]),
+  )('change nothing but their moment for %s', async (_name, profile, until, last, address) => {
+    const requests = venueRequests(address, [last]);
+    const plain = await restoredStart('none', profile, until, requests, address);
+    const path = (line: string) => line.slice(0, line.indexOf('?'));
+    expect(plain.wire.map(path).sort()).toEqual([...requests].sort());
+    // The address the next start sends its first requests to is the one the list named.
+    expect(plain.storedURL).toBe(listedPath(address));
     for (const early of ['sent and answered', 'still on its way', 'unreachable'] as const) {
-      const result = await restoredStart(early, profile, until, requests);
-      // Each request once on the wire, as the workers send it.
-      expect(result.wire).toEqual(plain.wire);
+      const result = await restoredStart(early, profile, until, requests, address);
+      // Each request once on the wire to the listed server, as the workers send it.
+      const listed = result.wire.filter((line) => address !== 'moved' || !line.startsWith('GET /v12/'));
+      expect(listed).toEqual(plain.wire);
+      // A server that moved was asked at its old address too: those replies went nowhere.
+      expect(result.wire.filter((line) => !listed.includes(line)).map(path)).toEqual(
+        address === 'moved' && early !== 'unreachable'
+          ? ['GET /v12/bookings', 'GET /v12/profile', 'GET /v12/schedules']
+          : [],
+      );
       // The range's replies may come before or after the profile's, with or without an early start.
       expect(sessionActions(result.types)).toEqual(sessionActions(plain.types));
       expect(result.state).toEqual(plain.state);
       expect(result.toasts).toEqual(plain.toasts);
       expect(result.navigated).toEqual(plain.navigated);
+      expect(result.storedURL).toBe(plain.storedURL);
     }
-    expect(plain.wire.filter((line) => line.startsWith('GET /v12/bookings?'))).toHaveLength(1);
+    expect(plain.wire.filter((line) => line.includes('/bookings?'))).toHaveLength(1);
   });
 
   it('keeps a refused session signed out', async () => {
-    const result = await restoredStart('sent and answered', refuse(4, 'Session expired'), 'auth/LOGOUT');
+    const result = await restoredStart(
+      'sent and answered',
+      refuse(4, 'Session expired'),
+      'auth/LOGOUT',
+      [],
+      'listed',
+    );
     expect(result.state.auth).toMatchObject({ authorized: null, token: '' });
     expect(result.state.bookings.entities).toEqual([]);
     expect(result.navigated).not.toContain('CalendarScreen');
     expect(await SecureStore.getItemAsync('token')).toBeNull();
   });
 
+  it('send the venue requests to the stored address beside the server list, before its answer', async () => {
+    const world = await startSessionWorld();
+    try {
+      world.server.reply('GET', '/dispatch', hang());
+      await SecureStore.setItemAsync('token', 'tok-1');
+      await AsyncStorage.setItem('propertyId', '12');
+      await AsyncStorage.setItem('propertyURL', `${world.server.url}/v12`);
+      const { asked, fetchImpl } = recordingFetch();
+      void startEarlyRequests(fetchImpl);
+      const venue = ['/v12/schedules', '/v12/bookings', '/v12/profile'];
+      await untilHolds(
+        () => venue.every((path) => world.server.requests.some((r) => r.path === path)),
+        'the venue requests arrived',
+      );
+      // The server list is still asked first, and has not been answered.
+      expect(asked).toEqual(['/dispatch', ...venue]);
+    } finally {
+      await stopSessionWorld(world);
+    }
+  });
+
+  it('sign a session whose server is no longer listed out, with nothing of its early replies kept', async () => {
+    const starts = [];
+    for (const early of ['none', 'sent and answered'] as const) {
+      const world = await startSessionWorld();
+      try {
+        world.server.reply('GET', '/dispatch', ok({ tenants: [{ id: 13, name: 'Other', api_url: 'x' }] }));
+        world.server.reply('GET', '/v12/bookings', ok([booking(7, '2026-12-26T09:00:00')]));
+        await SecureStore.setItemAsync('token', 'tok-1');
+        await AsyncStorage.setItem('propertyId', '12');
+        await AsyncStorage.setItem('propertyURL', `${world.server.url}/v12`);
+        if (early !== 'none') await startEarlyRequests(nodeFetch);
+        world.test.store.dispatch(checkAuth());
+        await world.test.waitFor('auth/CHECK_AUTH_SUCCESS');
+        await quiet(world, []);
+        const { auth, profile, bookings, schedule } = world.test.store.getState();
+        starts.push({
+          auth: { ...auth, servers: [] },
+          profile,
+          bookings,
+          schedule,
+          types: world.test.types(),
+        });
+        expect(await SecureStore.getItemAsync('token')).toBeNull();
+      } finally {
+        await stopSessionWorld(world);
+      }
+    }
+    expect(starts[1]).toEqual(starts[0]);
+    expect(starts[0]!.auth).toMatchObject({ authorized: false, propertyId: null });
+  });
+
+  it('after a sign-out send only the server list, the chosen server kept', async () => {
+    const world = await startSessionWorld();
+    try {
+      await SecureStore.setItemAsync('token', 'tok-1');
+      await AsyncStorage.setItem('propertyId', '12');
+      await AsyncStorage.setItem('propertyURL', `${world.server.url}/v12`);
+      await startEarlyRequests(nodeFetch);
+      world.test.store.dispatch(checkAuth());
+      await world.test.waitFor('bookingBilling/INIT_STORAGE', 10_000);
+      world.test.store.dispatch(logout());
+      await untilHolds(() => world.server.requests.some((r) => r.path === '/v12/signout'), 'the sign-out');
+      expect(await SecureStore.getItemAsync('token')).toBeNull();
+      const { asked, fetchImpl } = recordingFetch();
+      await startEarlyRequests(fetchImpl);
+      expect(asked).toEqual(['/dispatch']);
+      expect(await AsyncStorage.getItem('propertyURL')).toBe(`${world.server.url}/v12`);
+    } finally {
+      await stopSessionWorld(world);
+    }
+  });
+
   it('without a stored session send only the server list, which the session check takes', async () => {
     const world = await startSessionWorld();
     try {
       await AsyncStorage.setItem('propertyId', '12');
+      await AsyncStorage.setItem('propertyURL', `${world.server.url}/v12`);
       await startEarlyRequests(nodeFetch);
       world.test.store.dispatch(checkAuth());
       await world.test.waitFor('auth/CHECK_AUTH_SUCCESS');

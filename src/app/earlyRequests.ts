@@ -1,9 +1,11 @@
 // Runs before the rest of the app's code is evaluated: the session check's server list request,
-// and a restored session's first requests (the calendar's first range and the profile once the
-// list has come), leave at once, and the workers that send the same requests later take these
-// replies instead (`takeEarlyReply`).
+// and a restored session's first requests (the calendar's first range and the profile), leave at
+// once, and the workers that send the same requests later take these replies instead
+// (`takeEarlyReply`).
 // Nothing here decides anything: the session check still reads the replies and chooses what
-// is shown, exactly as if it had sent the requests itself.
+// is shown, exactly as if it had sent the requests itself. A venue request sent to the stored
+// server's address is only taken when the list names that address again (replies are kept by
+// address); a server that moved gets its requests anew, and replies nobody took are dropped.
 import { type EarlyReply, sendEarly } from '@/api/earlyReplies';
 import type { ServerRecord } from '@/api/getServersList';
 import { APP_ID, DISPATCH_URL } from '@/app/core/config';
@@ -23,10 +25,13 @@ function serversOf(reply: EarlyReply): ServerRecord[] {
 }
 
 /** A stored value, read at once where the platform can (so the request leaves during this task). */
-function stored(key: 'token' | 'propertyId'): string | null | Promise<string | null> {
+function stored(key: 'token' | 'propertyId' | 'propertyURL'): string | null | Promise<string | null> {
   const now = storage.readNow(key);
   return now === undefined ? storage.getItem(key) : now;
 }
+
+const isRead = (value: string | null | Promise<string | null>): value is string | null =>
+  !(value instanceof Promise);
 
 // Whether a session was found stored at start: null until known.
 let sessionStored: boolean | null = null;
@@ -36,36 +41,46 @@ export function sessionMayBeStored(): boolean {
   return sessionStored !== false;
 }
 
+/** The base address requests to a venue server are written against, as the HTTP client writes it. */
+function baseOf(apiUrl: string): string {
+  return `${apiUrl.replace(/\/+$/, '')}/`;
+}
+
+/** The calendar's first range and the profile, as the session's workers ask for them. */
+function sendVenueRequests(fetchImpl: typeof fetch, base: string, token: string): void {
+  const range = loadedRange(now());
+  const days = { from: dateKey(range.from), to: dateKey(range.to) };
+  void sendEarly(fetchImpl, `${base}schedules`, { session_id: token, ...days, app_id: APP_ID });
+  void sendEarly(fetchImpl, `${base}bookings`, {
+    session_id: token,
+    ...days,
+    lang: BOOKINGS_LANG,
+    app_id: APP_ID,
+  });
+  void sendEarly(fetchImpl, `${base}profile`, { session_id: token, app_id: APP_ID });
+}
+
 /**
- * Sends the server list request every start's session check makes, and with a stored session
- * its first venue requests once the list names the stored server.
+ * Sends the server list request every start's session check makes and, with a stored session,
+ * its first venue requests: at once to the stored server's address, and once the list has come
+ * to the address it names, when that is another one (or none was stored).
  */
 export async function startEarlyRequests(fetchImpl: typeof fetch = globalThis.fetch): Promise<void> {
   try {
-    let token = stored('token');
-    let storedId = stored('propertyId');
-    if (typeof token === 'string' || token === null) sessionStored = !!token;
+    const readings = [stored('token'), stored('propertyId'), stored('propertyURL')];
+    const [tokenNow] = readings;
+    if (isRead(tokenNow)) sessionStored = !!tokenNow;
     if (typeof fetchImpl !== 'function') return;
     const list = sendEarly(fetchImpl, DISPATCH_URL, { app_id: APP_ID });
-    if (typeof token !== 'string' || typeof storedId !== 'string') {
-      [token, storedId] = await Promise.all([token, storedId]);
-      sessionStored = !!token;
-    }
+    const [token, storedId, storedURL] = readings.every(isRead) ? readings : await Promise.all(readings);
+    sessionStored = !!token;
     if (!token || !storedId) return;
-    const servers = serversOf(await list);
-    const server = findServer(servers, storedId);
+    const remembered = storedURL ? baseOf(storedURL) : null;
+    if (remembered) sendVenueRequests(fetchImpl, remembered, token);
+    const server = findServer(serversOf(await list), storedId);
     if (!server || typeof server.api_url !== 'string') return;
-    const base = `${server.api_url.replace(/\/+$/, '')}/`;
-    const range = loadedRange(now());
-    const days = { from: dateKey(range.from), to: dateKey(range.to) };
-    void sendEarly(fetchImpl, `${base}schedules`, { session_id: token, ...days, app_id: APP_ID });
-    void sendEarly(fetchImpl, `${base}bookings`, {
-      session_id: token,
-      ...days,
-      lang: BOOKINGS_LANG,
-      app_id: APP_ID,
-    });
-    void sendEarly(fetchImpl, `${base}profile`, { session_id: token, app_id: APP_ID });
+    const listed = baseOf(server.api_url);
+    if (listed !== remembered) sendVenueRequests(fetchImpl, listed, token);
   } catch {
     // The workers send their own requests.
   }

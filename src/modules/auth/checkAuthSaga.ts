@@ -15,6 +15,19 @@ import { isTransportFailure } from '@/api/transportFailure';
 import { drawStoredCalendarSaga } from '@/modules/offline/workers';
 
 /**
+ * Keeps the stored address of the chosen server as the list gives it now: the next start sends
+ * its first requests there before the list has come. Failing to store it changes nothing here.
+ */
+function* keepServerAddress(apiUrl: string) {
+  try {
+    const known: string | null = yield call([storage, storage.getItem], 'propertyURL');
+    if (known !== apiUrl) yield call([storage, storage.setItem], 'propertyURL', apiUrl);
+  } catch (error) {
+    logError('The server address could not be stored', error);
+  }
+}
+
+/**
  * Restores a stored session, or prepares the sign-in form. However the check
  * ends, the form is left usable: not loading, with a server list (possibly
  * empty) and either no chosen server or one that is listed.
@@ -60,6 +73,7 @@ export function* checkAuthSaga() {
           propertyId: stored ? stored.id : null,
         }),
       );
+      if (stored) yield call(keepServerAddress, stored.api_url);
       return;
     }
 
@@ -68,6 +82,7 @@ export function* checkAuthSaga() {
     yield put(
       checkAuthSuccess({ initialized: true, authorized: true, token, propertyId: storedId, servers }),
     );
+    yield call(keepServerAddress, stored.api_url);
     yield call(afterAuthSaga);
   } catch (error) {
     logError('Session check failed', error);

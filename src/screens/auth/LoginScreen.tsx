@@ -17,6 +17,8 @@ import {
   selectSignInLoading,
 } from '@/modules/auth';
 import { storage } from '@/platform/storage';
+import { markStartSettled } from '@/app/core/startSettled';
+import { useSettledAfterPaint } from '@/components/useSettledAfterPaint';
 import { LoginView, type SignInTextField } from './LoginView';
 import { chosenServerName, emptySignInForm, isSignInEnabled } from './signInForm';
 
@@ -29,6 +31,8 @@ export function LoginScreen() {
   const error = useAppSelector(selectAuthError);
 
   const [form, setForm] = useState<SignInForm>(emptySignInForm);
+  // A start that ends on the sign-in form has settled once the form has been up for a moment.
+  useSettledAfterPaint(true, markStartSettled);
   // An error before any sign-in attempt can only come from the session check.
   const [signInTried, setSignInTried] = useState(false);
   // A successful check leaves the previous failure in the slice; a retry sets it aside.

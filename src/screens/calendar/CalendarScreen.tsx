@@ -29,6 +29,8 @@ import { CalendarPager, type CalendarPagerHandle } from './pager/CalendarPager';
 import { makeStyles } from '@/components/useTheme';
 import { QuickActions } from './quickActions/QuickActions';
 import { usePreloadAfterPaint } from './usePreloadAfterPaint';
+import { useSettledAfterPaint } from '@/components/useSettledAfterPaint';
+import { markStartSettled } from '@/app/core/startSettled';
 import { ScanMessageList } from '@/screens/barcode/ScanMessageList';
 
 const startAccessor = (b: Booking) => b.treatmentStart;
@@ -83,6 +85,7 @@ export function CalendarScreen() {
 
   const { onSelectEvent, onSelectSlot, onSwipe, onDayClick } = useCalendarHandlers(dispatch);
   usePreloadAfterPaint(cache.events !== emptyCache.events, preloadLaterScreens);
+  useSettledAfterPaint(cache.events !== emptyCache.events, markStartSettled);
 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
