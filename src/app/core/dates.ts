@@ -22,34 +22,37 @@ const MS_PER_DAY = 24 * 60 * 60 * 1000;
 // "YYYY-MM-DD", optionally followed by a time, without a zone designator.
 const LOCAL_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?$/;
 
+/** A server text without a zone ("2024-03-07T09:30:00", "2024-03-07") as a local date-time. */
+function localText(input: string): Date | null {
+  const m = LOCAL_TEXT.exec(input.trim());
+  if (!m) return null;
+  const ms = m[7] ? Number(m[7].padEnd(3, '0')) : 0;
+  return new Date(
+    Number(m[1]),
+    Number(m[2]) - 1,
+    Number(m[3]),
+    Number(m[4] ?? 0),
+    Number(m[5] ?? 0),
+    Number(m[6] ?? 0),
+    ms,
+  );
+}
+
 /**
  * Reads a value as a local date-time. Server texts such as
  * "2024-03-07T09:30:00" (and bare days "2024-03-07") are local wall-clock
  * times, not UTC; texts that carry a zone keep their zone.
  */
 export function toLocal(input: DateInput): Dayjs {
-  if (typeof input === 'string') {
-    const m = LOCAL_TEXT.exec(input.trim());
-    if (m) {
-      const ms = m[7] ? Number(m[7].padEnd(3, '0')) : 0;
-      return dayjs(
-        new Date(
-          Number(m[1]),
-          Number(m[2]) - 1,
-          Number(m[3]),
-          Number(m[4] ?? 0),
-          Number(m[5] ?? 0),
-          Number(m[6] ?? 0),
-          ms,
-        ),
-      );
-    }
-  }
-  return dayjs(input);
+  const local = typeof input === 'string' ? localText(input) : null;
+  return dayjs(local ?? input);
 }
 
+// A busy week reads thousands of these texts: a server text becomes a date without a
+// date-library object in between.
 export function toDate(input: DateInput): Date {
-  return toLocal(input).toDate();
+  const local = typeof input === 'string' ? localText(input) : null;
+  return local ?? toLocal(input).toDate();
 }
 
 export function isValidDate(input: DateInput | null | undefined): boolean {

@@ -1,5 +1,5 @@
 import { BlurTargetView } from 'expo-blur';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { preloadModalViews } from '@/screens/booking/modalViews';
 import { exposeBenchHook } from './benchHook';
 import { exposeOfflineBenchHook } from '@/modules/offline';
 import { facility, treatmentName } from './bookingTexts';
-import { useCalendarHandlers } from './calendarHandlers';
+import { useCalendarHandlers, type CalendarHandlers } from './calendarHandlers';
 import type { Booking, CalendarComponents } from './calendarTypes';
 import { DrawerMenuButton } from './header/DrawerMenuButton';
 import { BlurOverlay, type BlurOverlayHandle } from './modals/BlurOverlay';
@@ -69,7 +69,6 @@ export function CalendarScreen() {
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const cache = useAppSelector(selectCalendarCache);
   const pager = useRef<CalendarPagerHandle>(null);
   const blur = useRef<BlurOverlayHandle>(null);
   const content = useRef<View>(null);
@@ -83,9 +82,7 @@ export function CalendarScreen() {
     return () => setCalendarRef(null);
   }, [dispatch, store]);
 
-  const { onSelectEvent, onSelectSlot, onSwipe, onDayClick } = useCalendarHandlers(dispatch);
-  usePreloadAfterPaint(cache.events !== emptyCache.events, preloadLaterScreens);
-  useSettledAfterPaint(cache.events !== emptyCache.events, markStartSettled);
+  const handlers = useCalendarHandlers(dispatch);
 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
@@ -101,24 +98,7 @@ export function CalendarScreen() {
           <View style={styles.calendar}>
             <ScanMessageList showValue />
             <PendingCompletions>
-              <CalendarPager
-                ref={pager}
-                view={cache.selectedView}
-                events={cache.events}
-                disabledDays={cache.disabledDays}
-                disabledHours={cache.disabledHours}
-                min={cache.min}
-                max={cache.max}
-                startAccessor={startAccessor}
-                endAccessor={endAccessor}
-                titleAccessor={titleAccessor}
-                keyGetter={keyGetter}
-                onSelectEvent={onSelectEvent}
-                onSelectSlot={onSelectSlot}
-                onSwipe={onSwipe}
-                onDayClick={onDayClick}
-                components={components}
-              />
+              <CalendarOfCache pager={pager} handlers={handlers} />
             </PendingCompletions>
           </View>
         </BlurTargetView>
@@ -127,6 +107,43 @@ export function CalendarScreen() {
       <QuickActions blurRef={blur} />
       <ModalContainer />
     </SafeAreaView>
+  );
+}
+
+/**
+ * The calendar drawn from the display cache. It alone follows the cache, so that a reply redraws
+ * the calendar and not the header, the quick actions and the overlays around it.
+ */
+function CalendarOfCache({
+  pager,
+  handlers,
+}: {
+  pager: RefObject<CalendarPagerHandle | null>;
+  handlers: CalendarHandlers;
+}) {
+  const cache = useAppSelector(selectCalendarCache);
+  usePreloadAfterPaint(cache.events !== emptyCache.events, preloadLaterScreens);
+  useSettledAfterPaint(cache.events !== emptyCache.events, markStartSettled);
+  const { onSelectEvent, onSelectSlot, onSwipe, onDayClick } = handlers;
+  return (
+    <CalendarPager
+      ref={pager}
+      view={cache.selectedView}
+      events={cache.events}
+      disabledDays={cache.disabledDays}
+      disabledHours={cache.disabledHours}
+      min={cache.min}
+      max={cache.max}
+      startAccessor={startAccessor}
+      endAccessor={endAccessor}
+      titleAccessor={titleAccessor}
+      keyGetter={keyGetter}
+      onSelectEvent={onSelectEvent}
+      onSelectSlot={onSelectSlot}
+      onSwipe={onSwipe}
+      onDayClick={onDayClick}
+      components={components}
+    />
   );
 }
 

@@ -15,6 +15,8 @@ export interface TappableProps extends Pick<
   'accessibilityLabel' | 'testID' | 'onLayout' | 'pointerEvents'
 > {
   onPress?: (event: GestureResponderEvent) => void;
+  /** A press begins: the touch went down, or a key pressed the button (just before `onPress`). */
+  onPressIn?: (event: GestureResponderEvent) => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -28,9 +30,11 @@ export interface TappableProps extends Pick<
  * In the browser the button is a native one: Enter and Space press it with a click that no
  * pointer made (`detail` 0). Pointer clicks are left to the responder above, which knows a drag.
  */
-function keyboardPress(onPress: TappableProps['onPress']): ViewProps {
+function keyboardPress(onPress: TappableProps['onPress'], onPressIn: TappableProps['onPressIn']): ViewProps {
   const onClick = (event: { nativeEvent?: { detail?: number } } & GestureResponderEvent) => {
-    if (onPress && event.nativeEvent?.detail === 0) onPress(event);
+    if (!onPress || event.nativeEvent?.detail !== 0) return;
+    onPressIn?.(event);
+    onPress(event);
   };
   return { onClick } as ViewProps;
 }
@@ -51,6 +55,7 @@ const pointOf = (event: GestureResponderEvent) => ({
  */
 export function Tappable({
   onPress,
+  onPressIn,
   disabled,
   style,
   children,
@@ -64,7 +69,7 @@ export function Tappable({
   return (
     <View
       {...rest}
-      {...keyboardPress(enabled ? onPress : undefined)}
+      {...keyboardPress(enabled ? onPress : undefined, onPressIn)}
       // In the browser a disabled button swallows the mouse (no mousedown reaches anything), so a
       // drag that starts on one could not move the pager around it: it lets touches through.
       pointerEvents={enabled || role !== 'button' ? rest.pointerEvents : 'none'}
@@ -80,6 +85,7 @@ export function Tappable({
       onResponderGrant={(event) => {
         active.current = true;
         start.current = pointOf(event);
+        onPressIn?.(event);
       }}
       onResponderMove={(event) => {
         const { x, y } = pointOf(event);

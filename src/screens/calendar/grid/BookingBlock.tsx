@@ -1,27 +1,13 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type GestureResponderEvent, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors as eventColors, eventTextColorIn } from '@/app/core/eventColors';
 import { darkColors, lightColors, type Palette } from '@/components/theme';
 import { useTheme } from '@/components/useTheme';
-import { clientName, comment, hasClient } from '@/screens/calendar/bookingTexts';
-import type { Booking, DayComponents, TextAccessor } from '@/screens/calendar/calendarTypes';
-import type { PreparedBooking } from '@/screens/calendar/layout/preparedDay';
 import { Tappable } from '@/screens/calendar/Tappable';
-import { formatTime } from './formatTime';
+import { blockBody, blockTimeLine } from './blockTexts';
+import type { BookingBlockProps } from './bookingBlockTypes';
 import { useCompletionPending } from './pendingCompletions';
-
-interface BookingBlockProps {
-  item: PreparedBooking;
-  week: boolean;
-  /** False where the block is too narrow for any legible text: only the coloured block is drawn. */
-  textRoom: boolean;
-  titleAccessor: TextAccessor;
-  components?: DayComponents;
-  onSelectEvent?: (booking: Booking) => void;
-  /** Changes with the display language so the times are written again. */
-  locale: string;
-}
 
 // Kept to three elements (block, text, time span), one where there is no room
 // for text: a busy week holds thousands of these. The status bar is the
@@ -35,16 +21,13 @@ function BookingBlockView({
   onSelectEvent,
 }: BookingBlockProps) {
   const { name } = useTheme();
-  const { booking, start, end, placement } = item;
+  const { booking, placement } = item;
   // A completion made offline shows as completed, outlined until the server has it.
   const pending = useCompletionPending(booking.id);
-  let timeLine = `${formatTime(start)} - ${formatTime(end)}`;
-  if (!week && hasClient(booking)) timeLine += ` ${clientName(booking)}`;
+  const timeLine = blockTimeLine(item, week);
   let content = null;
   if (textRoom) {
-    const custom = components?.eventComponent;
-    const title = custom ? custom(booking) : titleAccessor(booking);
-    const note = week ? '' : comment(booking);
+    const { title, note } = blockBody(booking, week, titleAccessor, components);
     const textColor = textStyle(eventTextColorIn(booking.color, name));
     content = (
       <Text style={[styles.text, textColor]}>
@@ -80,6 +63,11 @@ function BookingBlockView({
 }
 
 export const BookingBlock = memo(BookingBlockView);
+
+/** On a phone each block takes its own presses: none reaches its column as a block's. */
+export function pressedBlockKey(_event: GestureResponderEvent): string | null {
+  return null;
+}
 
 // A venue uses a handful of colours and statuses; each pair becomes one
 // registered style instead of colour texts parsed again for every block.

@@ -10,7 +10,7 @@ import { preparedDay, shiftPeriods } from '@/screens/calendar/layout/preparedDay
 import { buildSlots, idleRuns, slotIndexAt } from '@/screens/calendar/layout/timeGrid';
 import { sameProps } from '@/screens/calendar/pager/sameProps';
 import { Tappable } from '@/screens/calendar/Tappable';
-import { BookingBlock } from './BookingBlock';
+import { BookingBlock, pressedBlockKey } from './BookingBlock';
 import { HourLines } from './HourLines';
 import { TimeIndicator } from './TimeIndicator';
 import { countRender } from '@/screens/calendar/renderCounts';
@@ -80,13 +80,27 @@ function DayColumnView(props: DayColumnBodyProps) {
     [week],
   );
 
+  // In the browser the column also takes its blocks' presses (see BookingBlock.web): the block a
+  // press started on, if any, is noted when it starts and opened when it ends as a tap.
+  const pressedBlock = useRef<string | null>(null);
+  const onPressIn = useCallback((e: GestureResponderEvent) => {
+    pressedBlock.current = pressedBlockKey(e);
+  }, []);
+
   const onPress = useCallback(
     (e: GestureResponderEvent) => {
+      const blockKey = pressedBlock.current;
+      pressedBlock.current = null;
+      if (blockKey !== null) {
+        const item = items.find((candidate) => String(keyGetter(candidate.booking)) === blockKey);
+        if (item) onSelectEvent?.(item.booking);
+        return;
+      }
       const index = slotIndexAt(e.nativeEvent.locationY, height.current, slots.length);
       const slot = slots[index];
       if (slot?.working) onSelectSlot?.(slot.start);
     },
-    [slots, onSelectSlot],
+    [items, keyGetter, onSelectEvent, slots, onSelectSlot],
   );
 
   const share = 100 / slots.length;
@@ -95,7 +109,8 @@ function DayColumnView(props: DayColumnBodyProps) {
       role="none"
       testID={`day-column-${key}`}
       onLayout={onLayout}
-      onPress={onSelectSlot ? onPress : undefined}
+      onPressIn={onPressIn}
+      onPress={onSelectSlot || onSelectEvent ? onPress : undefined}
       style={[
         styles.column,
         week && styles.weekColumn,
@@ -122,6 +137,7 @@ function DayColumnView(props: DayColumnBodyProps) {
       {items.map((item) => (
         <BookingBlock
           key={keyGetter(item.booking)}
+          blockKey={String(keyGetter(item.booking))}
           item={item}
           week={week}
           textRoom={hasRoomForText(width, item.placement.width)}
