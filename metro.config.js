@@ -1,4 +1,5 @@
 // Expo's Metro configuration, with the additions this app needs.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,7 +8,21 @@ const config = getDefaultConfig(__dirname);
 // web export as an asset, so the app serves it itself.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
+// In the browser a module's code runs when the start first uses it, not when the first bundle is
+// read: much of that bundle serves later screens, and its evaluation is what the first week
+// waits for.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
 module.exports = config;
+
+// The stack navigator reads the interaction manager off a namespace import of 'react-native', which
+// in the browser would bring every react-native-web component into the first bundle.
+const STACK_INTERACTION_MANAGER = /@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 
 // In the browser, gestures run on the page's one thread, and the gesture library needs the
 // animation library only to hand gestures to worklets there. Its optional probe for it would
@@ -21,6 +36,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /react-native-gesture-handler[\\/].*reanimatedWrapper/.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    STACK_INTERACTION_MANAGER.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackInteractionManager.js') };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
