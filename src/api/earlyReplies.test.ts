@@ -1,4 +1,4 @@
-import { dropEarlyReplies, sendEarly, takeEarly } from './earlyReplies';
+import { dropEarlyReplies, dropEarlyRepliesAfterThisTask, sendEarly, takeEarly } from './earlyReplies';
 
 /** A server that answers every request at once with the address it was asked at. */
 const echo: typeof fetch = (input) =>
@@ -29,6 +29,17 @@ describe('replies of requests sent early', () => {
   it('are dropped with the start that sent them', () => {
     void sendEarly(echo, 'http://old.example/v12/profile', profile);
     dropEarlyReplies();
+    expect(takeEarly('http://old.example/v12/profile', profile)).toBeUndefined();
+  });
+
+  it('dropped once the task that ends the session check has run, not before', async () => {
+    const offers = { ...profile, upsell: true };
+    void sendEarly(echo, 'http://old.example/v12/offers', offers);
+    void sendEarly(echo, 'http://old.example/v12/profile', profile);
+    dropEarlyRepliesAfterThisTask();
+    // What that task dispatched last still asks in it.
+    expect(takeEarly('http://old.example/v12/offers', offers)).toBeDefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(takeEarly('http://old.example/v12/profile', profile)).toBeUndefined();
   });
 });

@@ -72,3 +72,11 @@ export function takeEarly(url: string, params: QueryParams = {}): Promise<EarlyR
 export function dropEarlyReplies(): void {
   pending.clear();
 }
+
+/**
+ * Forgets them once the current task has run: the requests that actions dispatched in it are
+ * about to send (the sign-in sequence's last, the upsell offers) still take theirs.
+ */
+export function dropEarlyRepliesAfterThisTask(): void {
+  setTimeout(dropEarlyReplies, 0);
+}

@@ -162,13 +162,17 @@ describe('requests sent before the code', () => {
     expect(plain.storedURL).toBe(listedPath(address));
     for (const early of ['sent and answered', 'still on its way', 'unreachable'] as const) {
       const result = await restoredStart(early, profile, until, requests, address);
-      // Each request once on the wire to the listed server, as the workers send it.
+      const sent = early !== 'unreachable';
+      // A refused session never gets as far as its upsell offers: the early ask went unanswered.
+      const offersUnasked = sent && last !== 'offers' ? [`GET ${listedPath(address)}/offers`] : [];
       const listed = result.wire.filter((line) => address !== 'moved' || !line.startsWith('GET /v12/'));
-      expect(listed).toEqual(plain.wire);
+      // Each request the workers send once on the wire to the listed server, as they send it.
+      expect(listed.filter((line) => !offersUnasked.includes(path(line)))).toEqual(plain.wire);
+      expect(listed.filter((line) => offersUnasked.includes(path(line))).map(path)).toEqual(offersUnasked);
       // A server that moved was asked at its old address too: those replies went nowhere.
       expect(result.wire.filter((line) => !listed.includes(line)).map(path)).toEqual(
-        address === 'moved' && early !== 'unreachable'
-          ? ['GET /v12/bookings', 'GET /v12/profile', 'GET /v12/schedules']
+        address === 'moved' && sent
+          ? ['GET /v12/bookings', 'GET /v12/offers', 'GET /v12/profile', 'GET /v12/schedules']
           : [],
       );
       // The range's replies may come before or after the profile's, with or without an early start.
@@ -204,7 +208,7 @@ describe('requests sent before the code', () => {
       await AsyncStorage.setItem('propertyURL', `${world.server.url}/v12`);
       const { asked, fetchImpl } = recordingFetch();
       void startEarlyRequests(fetchImpl);
-      const venue = ['/v12/schedules', '/v12/bookings', '/v12/profile'];
+      const venue = ['/v12/schedules', '/v12/bookings', '/v12/profile', '/v12/offers'];
       await untilHolds(
         () => venue.every((path) => world.server.requests.some((r) => r.path === path)),
         'the venue requests arrived',

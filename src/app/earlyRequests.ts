@@ -1,6 +1,6 @@
 // Runs before the rest of the app's code is evaluated: the session check's server list request,
-// and a restored session's first requests (the calendar's first range and the profile), leave at
-// once, and the workers that send the same requests later take these replies instead
+// and a restored session's requests (the calendar's first range, the profile, the upsell offers),
+// leave at once, and the workers that send the same requests later take these replies instead
 // (`takeEarlyReply`).
 // Nothing here decides anything: the session check still reads the replies and chooses what
 // is shown, exactly as if it had sent the requests itself. A venue request sent to the stored
@@ -46,7 +46,10 @@ function baseOf(apiUrl: string): string {
   return `${apiUrl.replace(/\/+$/, '')}/`;
 }
 
-/** The calendar's first range and the profile, as the session's workers ask for them. */
+/**
+ * The calendar's first range, the profile and the upsell offers (the sign-in sequence's last
+ * request), as the session's workers ask for them.
+ */
 function sendVenueRequests(fetchImpl: typeof fetch, base: string, token: string): void {
   const range = loadedRange(now());
   const days = { from: dateKey(range.from), to: dateKey(range.to) };
@@ -58,6 +61,7 @@ function sendVenueRequests(fetchImpl: typeof fetch, base: string, token: string)
     app_id: APP_ID,
   });
   void sendEarly(fetchImpl, `${base}profile`, { session_id: token, app_id: APP_ID });
+  void sendEarly(fetchImpl, `${base}offers`, { session_id: token, app_id: APP_ID, upsell: true });
 }
 
 /**

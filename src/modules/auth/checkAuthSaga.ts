@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { apiClient } from '@/api/apiClient';
-import { dropEarlyReplies } from '@/api/earlyReplies';
+import { dropEarlyRepliesAfterThisTask } from '@/api/earlyReplies';
 import { getServersList, type ServerRecord } from '@/api/getServersList';
 import { failurePayload } from '@/modules/shared/handleWorkerFailure';
 import { logError } from '@/app/core/log';
@@ -94,6 +94,6 @@ export function* checkAuthSaga() {
     }
   } finally {
     // Replies sent early for this check that nobody took are not handed to a later one.
-    dropEarlyReplies();
+    dropEarlyRepliesAfterThisTask();
   }
 }
