@@ -10,12 +10,18 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
 // In the browser a module's code runs when the start first uses it, not when the first bundle is
 // read: much of that bundle serves later screens, and its evaluation is what the first week
-// waits for.
+// waits for. The crash-reporting service keeps its requires where they are: it is loaded on its
+// own after the start, and inlined there they would make its chunk a quarter larger.
+const KEEPS_ITS_REQUIRES = /[\\/]node_modules[\\/]@sentry(-internal)?[\\/]/;
+const inlineRequires = {
+  // The bundler asks `path in blockList` for each file.
+  blockList: new Proxy({}, { has: (_target, path) => KEEPS_ITS_REQUIRES.test(String(path)) }),
+};
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const defaults = await getTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return defaults;
-  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires } };
 };
 
 module.exports = config;

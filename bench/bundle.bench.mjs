@@ -14,7 +14,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map-js');
 
-const ENTRY_BUDGET_KIB = 400;
+const ENTRY_BUDGET_KIB = 250;
 const TOP = Number(process.env.BUNDLE_BENCH_TOP || 12);
 
 function buildExport() {

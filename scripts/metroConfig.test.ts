@@ -61,7 +61,15 @@ describe('the bundler keeps the first browser bundle small', () => {
       { platform, dev: false, hot: false },
       () => Promise.resolve([]),
     );
-    expect(options.transform.inlineRequires).toBe(inline);
+    const inlined = (file: string) =>
+      !!options.transform.inlineRequires && !(file in (options.transform.inlineRequires.blockList ?? {}));
+    expect(inlined(path.join(root, 'src/app/index.ts'))).toBe(inline);
+    expect(inlined(path.join(root, 'node_modules/react-native-web/dist/exports/View/index.js'))).toBe(inline);
+    // Loaded on its own after the start: inlined requires would only make it larger.
+    expect(inlined(path.join(root, 'node_modules/@sentry/core/build/esm/index.js'))).toBe(false);
+    expect(inlined(path.join(root, 'node_modules/@sentry-internal/replay/build/npm/esm/index.js'))).toBe(
+      false,
+    );
     // Everything else stays as the bundler's defaults have it.
     expect(options.transform.experimentalImportSupport).toBe(true);
   });
