@@ -7,6 +7,7 @@ import { useTheme } from '@/components/useTheme';
 import { Tappable } from '@/screens/calendar/Tappable';
 import { blockBody, blockTimeLine } from './blockTexts';
 import type { BookingBlockProps } from './bookingBlockTypes';
+import { placementOffsets } from '@/screens/calendar/layout/overlap';
 import { useCompletionPending } from './pendingCompletions';
 
 // Kept to three elements (block, text, time span), one where there is no room
@@ -49,12 +50,7 @@ function BookingBlockView({
         name === 'dark' && styles.darkEdge,
         colorStyle(booking.color, pending ? 'DONE' : booking.status),
         pending && (name === 'dark' ? styles.pendingDark : styles.pending),
-        {
-          top: `${placement.top}%`,
-          bottom: `${placement.bottom}%`,
-          left: `${placement.left}%`,
-          width: `${placement.width}%`,
-        },
+        placementOffsets(placement),
       ]}
     >
       {content}

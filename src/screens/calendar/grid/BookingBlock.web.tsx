@@ -5,6 +5,7 @@ import { useTheme } from '@/components/useTheme';
 import { blockClassName, textClassName, TIME_CLASS } from './blockSheet';
 import { blockBody, blockTimeLine } from './blockTexts';
 import type { BookingBlockProps } from './bookingBlockTypes';
+import { placementOffsets } from '@/screens/calendar/layout/overlap';
 import { useCompletionPending } from './pendingCompletions';
 
 /** The attribute that tells the column which of its blocks a press started on. */
@@ -62,12 +63,7 @@ function BookingBlockView({
         pending,
         pressable,
       })}
-      style={{
-        top: `${placement.top}%`,
-        bottom: `${placement.bottom}%`,
-        left: `${placement.left}%`,
-        width: `${placement.width}%`,
-      }}
+      style={placementOffsets(placement)}
     >
       {content}
     </button>

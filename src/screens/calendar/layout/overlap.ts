@@ -13,6 +13,11 @@ export interface Placement {
   bottom: number;
 }
 
+/** Where a placed block is drawn inside its column, as the style's offsets in per cent. */
+export function placementOffsets({ top, bottom, left, width }: Placement) {
+  return { top: `${top}%`, bottom: `${bottom}%`, left: `${left}%`, width: `${width}%` } as const;
+}
+
 const MINUTE = 60_000;
 
 /**
