@@ -40,6 +40,16 @@ const untypedStoreHooks = {
   message: 'Use useAppSelector, useAppDispatch and useAppStore from @/app/core/storeHooks.',
 };
 const restrict = (...patterns) => ['error', { patterns, paths: [untypedStoreHooks] }];
+// Screens and slices reach the page only through the adapters in src/platform.
+const pageGlobals = [
+  'document',
+  'window',
+  'navigator',
+  'history',
+  'location',
+  'localStorage',
+  'sessionStorage',
+].map((name) => ({ name, message: 'Reach the page through an adapter in src/platform.' }));
 // The root's state type may be named anywhere: a type import adds nothing at run time.
 const rootTypesOnly = { ...compositionRoot, allowTypeImports: true };
 
@@ -130,6 +140,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/modules/**/*.{ts,tsx}'],
+    // The bench hooks hand the store to the performance runs, in their builds only.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/benchHook.ts', 'src/screens/calendar/renderCounts.ts'],
+    rules: { 'no-restricted-globals': ['error', ...pageGlobals] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],

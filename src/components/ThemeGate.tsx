@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { logError } from '@/app/core/log';
-import { setFocusRingColour, setPageColours } from '@/platform/pageStyle';
+import { setPageAppearance, setPageColours } from '@/platform/pageStyle';
 import { storage } from '@/platform/storage';
 import { readAppearance, themeFor, type Appearance } from './appearance';
 import { palettes } from './theme';
@@ -51,9 +51,12 @@ export function ThemeGate({ children }: { children: ReactNode }) {
     [name, chosen, setAppearance],
   );
 
+  // Before the commit that draws the chosen theme is painted, so that what follows the page's
+  // rules for it (the browser's booking blocks) changes in the same frame as the views.
+  useLayoutEffect(() => setPageAppearance(chosen), [chosen]);
+
   useEffect(() => {
     const colours = palettes[name];
-    setFocusRingColour(colours.focusRing);
     setPageColours({ background: colours.screen, bar: colours.surface });
   }, [name]);
 

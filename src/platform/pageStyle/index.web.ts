@@ -1,9 +1,13 @@
-import { colors } from '@/components/theme';
+import { APPEARANCES, type Appearance } from '@/components/appearance';
+import { palettes } from '@/components/theme';
+import { appearanceClass, darkThemeRules } from './pageTheme';
 import type { PageColours } from './types';
 
 // Keyboard focus is drawn on every control in one colour that stands out on every screen; a
 // mouse or finger press draws none (`:focus-visible`). Tappable things show the pointer.
 const PAGE_RULES = `
+:root { --focus-ring: ${palettes.light.focusRing}; }
+${darkThemeRules('', `--focus-ring: ${palettes.dark.focusRing};`).join('\n')}
 :focus-visible { outline: 2px solid var(--focus-ring); outline-offset: 2px; }
 [role="dialog"]:focus-visible, [role="main"]:focus-visible { outline-offset: -2px; }
 button:not(:disabled), [role="button"]:not([aria-disabled="true"]), [role="link"], [role="tab"],
@@ -19,15 +23,9 @@ export function preparePage(): void {
   for (const element of [document.documentElement, document.body]) {
     element.style.overscrollBehaviorX = 'none';
   }
-  setFocusRingColour(colors.focusRing);
   const style = document.createElement('style');
   style.textContent = PAGE_RULES;
   document.head.appendChild(style);
-}
-
-/** The focus outline's colour; a change of theme sets it again. */
-export function setFocusRingColour(colour: string): void {
-  document.documentElement.style.setProperty('--focus-ring', colour);
 }
 
 /**
@@ -46,4 +44,24 @@ export function setPageColours({ background, bar }: PageColours): void {
   meta.content = bar;
 }
 
+export function setPageAppearance(appearance: Appearance): void {
+  const { classList } = document.documentElement;
+  for (const each of APPEARANCES) classList.toggle(appearanceClass(each), each === appearance);
+}
+
+const sheets = new Map<string, CSSStyleSheet>();
+
+export function addStyleRules(name: string, rules: readonly string[]): void {
+  let sheet = sheets.get(name);
+  if (!sheet) {
+    const element = document.createElement('style');
+    element.dataset.sheet = name;
+    document.head.appendChild(element);
+    sheet = element.sheet as CSSStyleSheet;
+    sheets.set(name, sheet);
+  }
+  for (const rule of rules) sheet.insertRule(rule, sheet.cssRules.length);
+}
+
+export { darkThemeRules } from './pageTheme';
 export type { PageColours, PageStyle } from './types';

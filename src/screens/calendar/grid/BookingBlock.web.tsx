@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import { useTheme } from '@/components/useTheme';
 import { blockClassName, textClassName, TIME_CLASS } from './blockSheet';
 import { blockBody, blockTimeLine } from './blockTexts';
 import type { BookingBlockProps } from './bookingBlockTypes';
@@ -17,7 +16,8 @@ const BLOCK_KEY = 'data-block';
  * It takes no touches itself: its day column is the one responder for the column's free slots
  * and its blocks, and reads the pressed block from the element the press started on
  * (`pressedBlockKey`), so a drag that starts on a block still belongs to the pager. Enter and
- * Space press the focused button with a click the column hears too.
+ * Space press the focused button with a click the column hears too. Its classes are the same in
+ * both themes (the page's theme class picks the rules), so a theme switch does not draw it again.
  */
 function BookingBlockView({
   item,
@@ -28,7 +28,6 @@ function BookingBlockView({
   components,
   onSelectEvent,
 }: BookingBlockProps) {
-  const { name } = useTheme();
   const { booking, placement } = item;
   // A completion made offline shows as completed, outlined until the server has it.
   const pending = useCompletionPending(booking.id);
@@ -38,7 +37,7 @@ function BookingBlockView({
   if (textRoom) {
     const { title, note } = blockBody(booking, week, titleAccessor, components);
     content = (
-      <div dir="auto" className={textClassName(booking.color, name)}>
+      <div dir="auto" className={textClassName(booking.color)}>
         <span className={TIME_CLASS}>{timeLine}</span>
         {title ? '\n' : null}
         {title || null}
@@ -59,7 +58,6 @@ function BookingBlockView({
       className={blockClassName({
         color: booking.color,
         status: pending ? 'DONE' : booking.status,
-        theme: name,
         pending,
         pressable,
       })}

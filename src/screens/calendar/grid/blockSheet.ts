@@ -1,12 +1,16 @@
 import { colors as eventColors, eventTextColorIn } from '@/app/core/eventColors';
 import { darkColors, lightColors, type Palette, type ThemeName } from '@/components/theme';
+import { addStyleRules, darkThemeRules } from '@/platform/pageStyle';
 
 // The browser draws booking blocks as plain elements (a busy week holds thousands of them) whose
 // looks come from the classes of one style sheet. The rules repeat what the views of the phone's
 // block resolve to in the browser, so both draw the same block: the view and text resets, then
 // the block's own styles. Each rule has one class, as the views' rules do, so that the browser
 // matches an element against its own classes' rules only; where two rules set the same property,
-// the later one wins.
+// the later one wins. What the dark theme draws differently follows the page's theme
+// (`darkThemeRules`), so a theme switch restyles the blocks without drawing them again. Those
+// rules outrank the others by the page's class; the dark outline leaves the left edge to the
+// colour rules.
 
 const VIEW_RESET =
   'align-content:flex-start;align-items:stretch;background-color:rgba(0,0,0,0);border:0 solid black;' +
@@ -23,43 +27,51 @@ const pendingEdge = (colors: Palette) =>
   `border-style:dashed;border-top-width:1px;border-right-width:1px;border-bottom-width:1px;` +
   `border-top-color:${colors.textMuted};border-right-color:${colors.textMuted};border-bottom-color:${colors.textMuted};`;
 
+const SHEET = 'booking-blocks';
+
 const RULES = [
   `.bk-block{${VIEW_RESET}position:absolute;margin:1px;border-radius:5px;border-left-width:5px;overflow:hidden;padding-left:2px;padding-right:2px;}`,
   // Over a dark column a dark event colour would melt into it: a light edge outlines the block.
-  `.bk-dark{border-width:1px;border-left-width:5px;border-color:${darkColors.eventEdge};}`,
-  `.bk-pending-light{${pendingEdge(lightColors)}}`,
-  `.bk-pending-dark{${pendingEdge(darkColors)}}`,
+  ...darkThemeRules(
+    '.bk-block',
+    'border-top-width:1px;border-right-width:1px;border-bottom-width:1px;' +
+      `border-top-color:${darkColors.eventEdge};border-right-color:${darkColors.eventEdge};border-bottom-color:${darkColors.eventEdge};`,
+  ),
+  `.bk-pending{${pendingEdge(lightColors)}}`,
+  ...darkThemeRules('.bk-pending', pendingEdge(darkColors)),
   // A block without a press handler lets touches through to the free slot under it.
   `.bk-off{pointer-events:none!important;}`,
   `.bk-text{${TEXT_RESET}color:rgb(0,0,0);font:10px ${FONT};text-align:start;white-space:pre-wrap;}`,
   `.bk-time{${TEXT_RESET}color:inherit;font:inherit;font-size:10px;font-weight:600;text-align:inherit;white-space:inherit;}`,
 ];
 
-let sheet: CSSStyleSheet | null = null;
+let started = false;
 
-/** The page's sheet of block rules, made on first use; none where there is no page. */
-function rules(): CSSStyleSheet | null {
-  if (!sheet && typeof document !== 'undefined') {
-    const element = document.createElement('style');
-    element.dataset.sheet = 'booking-blocks';
-    document.head.appendChild(element);
-    sheet = element.sheet as CSSStyleSheet;
-    for (const rule of RULES) sheet.insertRule(rule, sheet.cssRules.length);
+/** Appends rules to the page's sheet of block rules, which starts with the blocks' own. */
+function addRules(rules: readonly string[]): void {
+  if (!started) {
+    started = true;
+    addStyleRules(SHEET, RULES);
   }
-  return sheet;
+  addStyleRules(SHEET, rules);
 }
 
-/** A class for one set of declarations, written once: a venue uses a handful of colours. */
+/**
+ * A class for one set of declarations, and in the dark theme another, written once: a venue
+ * uses a handful of colours. Each colour rule comes after the block's own, so that it wins.
+ */
 const classes = new Map<string, string>();
 
-function classFor(declarations: string): string {
-  let name = classes.get(declarations);
+function classFor(declarations: string, dark = declarations): string {
+  const key = `${declarations}|${dark}`;
+  let name = classes.get(key);
   if (name === undefined) {
     name = `bk-c${classes.size}`;
-    const target = rules();
-    // Each colour rule comes after the block's own, so its left edge wins over the dark outline.
-    target?.insertRule(`.${name}{${declarations}}`, target.cssRules.length);
-    classes.set(declarations, name);
+    addRules([
+      `.${name}{${declarations}}`,
+      ...(dark === declarations ? [] : darkThemeRules(`.${name}`, dark)),
+    ]);
+    classes.set(key, name);
   }
   return name;
 }
@@ -79,27 +91,21 @@ export function cssColor(color: string): string {
 export interface BlockLook {
   color: string | null | undefined;
   status: string | null | undefined;
-  theme: ThemeName;
   pending: boolean;
   pressable: boolean;
 }
 
 const blockClasses = new Map<string, string>();
 
-/** The classes of a block: its shape, its theme's edge, its colour and status, pending, pressable. */
-export function blockClassName({ color, status, theme, pending, pressable }: BlockLook): string {
-  const key = `${color}|${status}|${theme}|${pending}|${pressable}`;
+/** The classes of a block, the same in both themes: its shape, colour and status, pending, pressable. */
+export function blockClassName({ color, status, pending, pressable }: BlockLook): string {
+  const key = `${color}|${status}|${pending}|${pressable}`;
   let name = blockClasses.get(key);
   if (name === undefined) {
     const background = cssColor(eventColors.getColorFromEventColor(color));
     const edge = cssColor(eventColors.getColorFromStatus(status));
-    name = [
-      'bk-block',
-      theme === 'dark' ? 'bk-dark' : '',
-      classFor(`background-color:${background};border-left-color:${edge};`),
-    ]
-      .concat(pending ? `bk-pending-${theme}` : [], pressable ? [] : 'bk-off')
-      .filter(Boolean)
+    name = ['bk-block', classFor(`background-color:${background};border-left-color:${edge};`)]
+      .concat(pending ? 'bk-pending' : [], pressable ? [] : 'bk-off')
       .join(' ');
     blockClasses.set(key, name);
   }
@@ -108,13 +114,13 @@ export function blockClassName({ color, status, theme, pending, pressable }: Blo
 
 const textClasses = new Map<string, string>();
 
-/** The classes of a block's text: dark or light by the event colour as the theme draws it. */
-export function textClassName(color: string | null | undefined, theme: ThemeName): string {
-  const key = `${color}|${theme}`;
-  let name = textClasses.get(key);
+/** The classes of a block's text: dark or light by the event colour as each theme draws it. */
+export function textClassName(color: string | null | undefined): string {
+  let name = textClasses.get(`${color}`);
   if (name === undefined) {
-    name = `bk-text ${classFor(`color:${cssColor(eventTextColorIn(color, theme))};`)}`;
-    textClasses.set(key, name);
+    const inTheme = (theme: ThemeName) => `color:${cssColor(eventTextColorIn(color, theme))};`;
+    name = `bk-text ${classFor(inTheme('light'), inTheme('dark'))}`;
+    textClasses.set(`${color}`, name);
   }
   return name;
 }

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { makeStyles } from '@/components/useTheme';
+import { activeElement, contains, moveFocus, trapFocus } from '@/platform/focus';
 import { animateTo } from './animation';
-import { activeElement, contains, moveFocus, trapFocus } from './webFocus';
 
 /** Where a panel starts and ends its slide, below its resting place. */
 export const PANEL_SLIDE_FROM = 400;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { activeElement, moveFocus } from './webFocus';
+import { activeElement, moveFocus } from '@/platform/focus';
 
 /**
  * In the browser, focus moves onto a screen shown over another when it opens and back to what

@@ -6,7 +6,9 @@ import { navigationService } from '@/app/core/navigationService';
 import { useAppStore } from '@/app/core/storeHooks';
 import type { AppStore } from '@/app/createAppStore';
 import { resetModals, selectTopModal, toggleModal, MODAL_NAMES, MODAL_ROUTES } from '@/modules/modals';
+import { browserHistory, type BrowserHistory } from '@/platform/browserHistory';
 import { isTablet } from '@/platform/device';
+import { onPageKeyDown, type PageKey } from '@/platform/pageKeys';
 
 /**
  * The system back key, the browser's back button and, in the browser, the
@@ -31,7 +33,7 @@ export function useModalBackKey(): void {
     return () => subscription.remove();
   }, [store]);
 
-  useEffect(() => (Platform.OS === 'web' ? syncBrowserHistory(store) : undefined), [store]);
+  useEffect(() => syncBrowserHistory(store), [store]);
 
   // A phone's modal screens can be left other ways too (the route table moving elsewhere);
   // once the calendar is in view again, no modal is shown, so none stays open in the slice.
@@ -51,12 +53,16 @@ const depthOf = (state: unknown): number => {
 /**
  * Keeps one browser history entry per open modal above the calendar's own, so
  * the back button has something to go back from. Entries are added as modals
- * open and taken away as they close by other means.
+ * open and taken away as they close by other means. Without a browser history
+ * (a phone) this does nothing.
  */
-export function syncBrowserHistory(store: AppStore): () => void {
-  if (typeof window === 'undefined' || !window.history) return () => {};
-  const { history } = window;
-  let depth = depthOf(history.state);
+export function syncBrowserHistory(
+  store: AppStore,
+  history: BrowserHistory | null = browserHistory,
+  onKeyDown = onPageKeyDown,
+): () => void {
+  if (!history) return () => {};
+  let depth = depthOf(history.state());
   // A move of our own through the history is on its way; nothing is changed until it lands.
   let travelling = false;
 
@@ -64,7 +70,8 @@ export function syncBrowserHistory(store: AppStore): () => void {
     if (travelling) return;
     const wanted = store.getState().modals.stack.length;
     if (wanted > depth) {
-      for (let d = depth + 1; d <= wanted; d += 1) history.pushState({ ...history.state, modalDepth: d }, '');
+      for (let d = depth + 1; d <= wanted; d += 1)
+        history.push({ ...(history.state() as object), modalDepth: d });
       depth = wanted;
     } else if (wanted < depth) {
       travelling = true;
@@ -72,8 +79,8 @@ export function syncBrowserHistory(store: AppStore): () => void {
     }
   };
 
-  const onPopState = (event: PopStateEvent) => {
-    const reached = depthOf(event.state);
+  const onPop = (entryState: unknown) => {
+    const reached = depthOf(entryState);
     const wasOurs = travelling;
     travelling = false;
     depth = reached;
@@ -87,22 +94,22 @@ export function syncBrowserHistory(store: AppStore): () => void {
   };
 
   // Escape goes back as the back button does, so both take the one path above.
-  const onKeyDown = (event: KeyboardEvent) => {
+  const onEscape = (event: PageKey) => {
     if (event.key !== 'Escape' || event.defaultPrevented || travelling) return;
     const top = selectTopModal(store.getState());
     if (!top) return;
     event.preventDefault();
-    if (depth > 0) history.back();
+    if (depth > 0) history.go(-1);
     else store.dispatch(toggleModal(top));
   };
 
-  window.addEventListener('popstate', onPopState);
-  window.addEventListener('keydown', onKeyDown);
+  const stopPops = history.onPop(onPop);
+  const stopKeys = onKeyDown(onEscape);
   const unsubscribe = store.subscribe(sync);
   sync();
   return () => {
     unsubscribe();
-    window.removeEventListener('popstate', onPopState);
-    window.removeEventListener('keydown', onKeyDown);
+    stopPops();
+    stopKeys();
   };
 }

@@ -1,7 +1,4 @@
-import { Platform } from 'react-native';
-
 // In the browser, focus moves into a panel when it opens and back where it was when it closes.
-// React Native's own screen readers follow `accessibilityViewIsModal` instead.
 
 interface FocusTarget {
   focus?: (options?: { preventScroll?: boolean }) => void;
@@ -11,32 +8,27 @@ interface FocusTarget {
   closest?: (selector: string) => FocusTarget | null;
 }
 
-const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
-
 // A tap on a touch screen does not always focus what it hit (the touch may not become a click),
 // so the control last pressed stands in for the focused element.
 let lastPressed: FocusTarget | null = null;
-if (onWeb) {
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      const target = event.target as FocusTarget | null;
-      lastPressed = target?.closest?.('[role="button"],button,a,input') ?? null;
-    },
-    true,
-  );
-}
+document.addEventListener(
+  'pointerdown',
+  (event) => {
+    const target = event.target as FocusTarget | null;
+    lastPressed = target?.closest?.('[role="button"],button,a,input') ?? null;
+  },
+  true,
+);
 
 /** What had the focus, or was pressed last when nothing had it. */
 export function activeElement(): unknown {
-  if (!onWeb) return null;
   const active = document.activeElement;
   if (active && active !== document.body) return active;
   return lastPressed;
 }
 
 export function moveFocus(target: unknown): void {
-  if (!onWeb || !target) return;
+  if (!target) return;
   const node = target as FocusTarget;
   if (node.isConnected === false) return;
   if (node.hasAttribute && !node.hasAttribute('tabindex')) node.setAttribute?.('tabindex', '-1');
@@ -56,7 +48,7 @@ const FOCUSABLE = 'button,[href],input,select,textarea,[tabindex]:not([tabindex=
  * lands outside (a click beside, a screen reader's jump) is brought back in.
  */
 export function trapFocus(container: unknown): () => void {
-  if (!onWeb || !container) return () => {};
+  if (!container) return () => {};
   const root = container as HTMLElement;
   const focusables = () =>
     Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -93,3 +85,5 @@ export function trapFocus(container: unknown): () => void {
     document.removeEventListener('focusin', onFocusIn, true);
   };
 }
+
+export type { FocusService } from './types';
