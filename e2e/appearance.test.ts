@@ -3,9 +3,10 @@ import type { Browser, Page } from 'playwright-core';
 import { darkColors, lightColors, palettes } from '../src/components/theme';
 import * as en from '../src/locales/catalogues/en';
 import { en as app } from '../src/locales/appTexts/en';
-import { current } from './support/app';
+import { bookingBlock, chooseView, current, openApp, openDrawer, signIn } from './support/app';
 import { launchBrowser, resetVenue, PHONE, TABLET } from './support/browser';
 import { painted } from './support/colours';
+import { addBooking } from './support/demo';
 import { beforeSwitch, dayColumns, expectRedrawnInPlace, openNextWeek } from './support/switchInPlace';
 
 // Tuesday 10 March 2026; the next week runs from Sunday 15 to Saturday 21 March.
@@ -99,6 +100,43 @@ describe.each([
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await expect(cardBackground(page)).resolves.toBe(dark);
     await expect(focusRingColour(page)).resolves.toBe(darkColors.focusRing);
+    await page.context().close();
+  });
+
+  test('a booking block follows the device while the choice is the device, and the choice otherwise', async () => {
+    await addBooking(CLOCK, '15:00', 'Edge check');
+    const page = await openApp(browser, viewport, { clock: CLOCK });
+    await signIn(page);
+    await chooseView(page, en.calendar.week);
+    await bookingBlock(page, CLOCK, '3:00 PM').waitFor();
+    // The same element throughout (the calendar is hidden from the accessibility tree while the
+    // side menu is open). The dark theme outlines a block with a light edge; the light one has none.
+    const block = (await bookingBlock(page, CLOCK, '3:00 PM').elementHandle())!;
+    const light = '0px rgb(0, 0, 0)';
+    const dark = '1px rgba(255, 255, 255, 0.4)';
+    const edge = () =>
+      block.evaluate((el) => `${getComputedStyle(el).borderTopWidth} ${getComputedStyle(el).borderTopColor}`);
+    const edgeBecomes = (wanted: string) =>
+      page.waitForFunction(
+        ([el, want]) =>
+          `${getComputedStyle(el).borderTopWidth} ${getComputedStyle(el).borderTopColor}` === want,
+        [block, wanted] as const,
+        { timeout: 5000 },
+      );
+    await expect(edge()).resolves.toBe(light);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await edgeBecomes(dark);
+    await openDrawer(page);
+    await choose(page, app.appearance.system, app.appearance.light);
+    await edgeBecomes(light);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await choose(page, app.appearance.light, app.appearance.dark);
+    await edgeBecomes(dark);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await choose(page, app.appearance.dark, app.appearance.system);
+    await expect(edge()).resolves.toBe(dark);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await edgeBecomes(light);
     await page.context().close();
   });
 });
