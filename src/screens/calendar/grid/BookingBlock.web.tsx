@@ -17,7 +17,8 @@ const BLOCK_KEY = 'data-block';
  * and its blocks, and reads the pressed block from the element the press started on
  * (`pressedBlockKey`), so a drag that starts on a block still belongs to the pager. Enter and
  * Space press the focused button with a click the column hears too. Its classes are the same in
- * both themes (the page's theme class picks the rules), so a theme switch does not draw it again.
+ * both themes (the sheet's rules for the dark theme follow the page), so a theme switch does not
+ * draw it again.
  */
 function BookingBlockView({
   item,
