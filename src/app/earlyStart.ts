@@ -1,5 +1,7 @@
 // Imported first by the entry, so the requests, the start's language and the code of the branch
-// the first screen shows are asked for before the rest of the entry is evaluated.
+// the first screen shows are asked for before the rest of the entry is evaluated, and the
+// translations are ready by the first drawing.
+import { initTranslations } from '@/locales/i18n';
 import { startLanguageLoad } from '@/locales/languageDetector';
 import { sessionMayBeStored, startEarlyRequests } from './earlyRequests';
 import { loadDashboardCode, loadSignInCode } from './routes/branchCode';
@@ -14,3 +16,4 @@ startLanguageLoad();
 (sessionMayBeStored() ? loadDashboardCode : loadSignInCode)().catch(() => {
   // The screen asks again when it is drawn.
 });
+void initTranslations();
