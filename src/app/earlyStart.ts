@@ -3,6 +3,7 @@
 // translations are ready by the first drawing.
 import { initTranslations } from '@/locales/i18n';
 import { startLanguageLoad } from '@/locales/languageDetector';
+import { deviceStore } from '@/platform/deviceStore';
 import { sessionMayBeStored, startEarlyRequests } from './earlyRequests';
 import { loadDashboardCode, loadSignInCode } from './routes/branchCode';
 
@@ -13,7 +14,10 @@ void startEarlyRequests();
 require('expo/src/async-require');
 startLanguageLoad();
 // Whether a session is stored is known by now where the platform reads its storage at once.
-(sessionMayBeStored() ? loadDashboardCode : loadSignInCode)().catch(() => {
+const restoring = sessionMayBeStored();
+(restoring ? loadDashboardCode : loadSignInCode)().catch(() => {
   // The screen asks again when it is drawn.
 });
+// The session check looks for the calendar stored on the device first.
+if (restoring) deviceStore.open();
 void initTranslations();
