@@ -1,6 +1,6 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,7 +8,6 @@ import { Provider } from 'react-redux';
 import { ThemeGate } from '@/components/ThemeGate';
 import { TranslationGate } from '@/locales/TranslationGate';
 import { watchForUpdates } from '@/platform/updates';
-import { readWindowMetrics } from '@/platform/windowMetrics';
 import { APP_NAME } from './core/config';
 import { navigationService } from './core/navigationService';
 import { RootNavigator } from './routes/RootNavigator';
@@ -27,8 +26,6 @@ export const documentTitle: DocumentTitleOptions = {
 };
 
 export function Root({ store = appStore, children }: { store?: AppStore; children?: ReactNode }) {
-  // Known before the first drawing, the window's metrics let the screens draw in it.
-  const [windowMetrics] = useState(readWindowMetrics);
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
     return watchForUpdates();
@@ -36,7 +33,7 @@ export function Root({ store = appStore, children }: { store?: AppStore; childre
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={windowMetrics}>
+      <SafeAreaProvider>
         {/* A theme change redraws everything below, keeping every screen's state. */}
         <ThemeGate>
           <KeyboardAvoidingView

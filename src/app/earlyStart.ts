@@ -1,7 +1,5 @@
 // Imported first by the entry, so the requests, the start's language and the code of the branch
-// the first screen shows are asked for before the rest of the entry is evaluated, and the
-// translations are ready by the first drawing.
-import { initTranslations } from '@/locales/i18n';
+// the first screen shows are asked for before the rest of the entry is evaluated.
 import { startLanguageLoad } from '@/locales/languageDetector';
 import { deviceStore } from '@/platform/deviceStore';
 import { sessionMayBeStored, startEarlyRequests } from './earlyRequests';
@@ -20,4 +18,3 @@ const restoring = sessionMayBeStored();
 });
 // The session check looks for the calendar stored on the device first.
 if (restoring) deviceStore.open();
-void initTranslations();

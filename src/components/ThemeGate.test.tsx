@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import * as ReactNative from 'react-native';
 import { Pressable, Text } from 'react-native';
 
-import { storage } from '@/platform/storage';
 import { readAppearance, themeFor } from './appearance';
 import { darkColors, lightColors } from './theme';
 import { ThemeGate } from './ThemeGate';
@@ -101,21 +100,5 @@ describe('ThemeGate', () => {
       </ThemeGate>,
     );
     expect(await screen.findByTestId('label')).toHaveTextContent('light system 0');
-  });
-
-  it.each([
-    ['dark', 'dark dark 0'],
-    [null, 'light system 0'],
-  ])('draws at once where the stored choice (%p) can be read without waiting', async (stored, shown) => {
-    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
-    jest.spyOn(storage, 'readNow').mockReturnValue(stored);
-    const read = jest.spyOn(storage, 'getItem');
-    await render(
-      <ThemeGate>
-        <Probe />
-      </ThemeGate>,
-    );
-    expect(screen.getByTestId('label')).toHaveTextContent(shown);
-    expect(read).not.toHaveBeenCalled();
   });
 });

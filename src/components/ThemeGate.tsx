@@ -11,12 +11,6 @@ import { ThemeContextProvider, type Theme } from './useTheme';
 
 const READ_LIMIT_MS = 1000;
 
-/** The stored choice, where it can be read without waiting; null where it cannot. */
-function storedNow(): Appearance | null {
-  const stored = storage.readNow('appearance');
-  return stored === undefined ? null : readAppearance(stored);
-}
-
 /**
  * Draws nothing until the stored appearance has been read, then its children in the chosen
  * theme, following the device's setting while the choice is "system". A change redraws the
@@ -24,12 +18,9 @@ function storedNow(): Appearance | null {
  */
 export function ThemeGate({ children }: { children: ReactNode }) {
   const system = useColorScheme();
-  // Where the platform reads its storage at once (the browser), the first drawing is already in
-  // the chosen theme; elsewhere the children wait for the read.
-  const [appearance, setChoice] = useState<Appearance | null>(storedNow);
+  const [appearance, setChoice] = useState<Appearance | null>(null);
 
   useEffect(() => {
-    if (appearance !== null) return;
     let mounted = true;
     // A storage that does not answer must not keep the app from drawing.
     const fallback = setTimeout(() => setChoice((current) => current ?? 'system'), READ_LIMIT_MS);
@@ -44,8 +35,6 @@ export function ThemeGate({ children }: { children: ReactNode }) {
       mounted = false;
       clearTimeout(fallback);
     };
-    // Read once, on mount: a choice made since is the one drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const setAppearance = useCallback((next: Appearance) => {

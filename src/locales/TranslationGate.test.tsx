@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -49,33 +49,4 @@ test('draws nothing until the translations are ready, then redraws its children 
   expect(screen.getByTestId('title')).toHaveTextContent('Войти');
   // Drawn again, not mounted afresh: what the screens hold survives the switch.
   expect(mounts).toHaveBeenCalledTimes(1);
-});
-
-test('draws its children in its first drawing when the translations are already initialised', async () => {
-  await i18nModule.initTranslations();
-  let titleDrawn = false;
-  let drawnInFirstCommit: boolean | undefined;
-  function Title() {
-    useLayoutEffect(() => {
-      titleDrawn = true;
-    }, []);
-    return <LoginTitle />;
-  }
-  // Its layout effects run in the same commit as the gate's first drawing, after the gate's own.
-  function AfterGate() {
-    useLayoutEffect(() => {
-      drawnInFirstCommit ??= titleDrawn;
-    }, []);
-    return null;
-  }
-  await render(
-    <>
-      <TranslationGate>
-        <Title />
-      </TranslationGate>
-      <AfterGate />
-    </>,
-  );
-  expect(drawnInFirstCommit).toBe(true);
-  expect(screen.getByTestId('title')).toHaveTextContent(i18nModule.i18n.t('auth:login'));
 });

@@ -10,8 +10,7 @@ import { i18n, initTranslations } from './i18n';
  * the date views through the language they take as an input.
  */
 export function TranslationGate({ children }: { children: ReactNode | ((language: string) => ReactNode) }) {
-  // Translations the start has already initialised are drawn with at once.
-  const [ready, setReady] = useState(() => i18n.isInitialized);
+  const [ready, setReady] = useState(false);
   const [language, setLanguage] = useState(i18n.language);
 
   useEffect(() => {
