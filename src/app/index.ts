@@ -10,6 +10,7 @@ import { preparePage } from '@/platform/pageStyle';
 import { Root } from './Root';
 import { sessionMayBeStored } from './earlyRequests';
 import { DashboardNavigator } from './routes/RootNavigator';
+import { preloadSignInForm } from './routes/SessionCheckScreen';
 
 // A signed-out start draws the sign-in form first; the dashboard's code follows once it is up.
 const SIGNED_OUT_DASHBOARD_DELAY_MS = 2000;
@@ -26,5 +27,11 @@ export function start(): void {
   registerRootComponent(Root);
   // With a stored session the dashboard is what the first screen shows: its code comes at once.
   if (sessionMayBeStored()) void DashboardNavigator.preload();
-  else setTimeout(() => void DashboardNavigator.preload(), SIGNED_OUT_DASHBOARD_DELAY_MS);
+  else {
+    // Its chunk was asked for as the entry began: the form is usually there by the first draw.
+    preloadSignInForm().catch(() => {
+      // The screen asks again when it is drawn.
+    });
+    setTimeout(() => void DashboardNavigator.preload(), SIGNED_OUT_DASHBOARD_DELAY_MS);
+  }
 }
