@@ -14,6 +14,24 @@ import { preloadSignInForm } from './routes/SessionCheckScreen';
 
 // A signed-out start draws the sign-in form first; the dashboard's code follows once it is up.
 const SIGNED_OUT_DASHBOARD_DELAY_MS = 2000;
+// How long a signed-out start holds its first frame for the form's code (asked for as the entry
+// began, so usually here already) before it draws the loading overlay in its place.
+const SIGN_IN_CODE_WAIT_MS = 1000;
+
+/** Resolves once the sign-in form's code is here, could not be had, or the wait is over. */
+function signInCodeSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, SIGN_IN_CODE_WAIT_MS);
+    preloadSignInForm()
+      .catch(() => {
+        // The screen asks again when it is drawn.
+      })
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
 
 export function start(): void {
   void initTranslations();
@@ -24,14 +42,13 @@ export function start(): void {
   installOfflineStart();
   // Expo's shells look for "main"; the registered name serves native hosts that use it.
   AppRegistry.registerComponent(APP_NAME, () => Root);
-  registerRootComponent(Root);
   // With a stored session the dashboard is what the first screen shows: its code comes at once.
-  if (sessionMayBeStored()) void DashboardNavigator.preload();
-  else {
-    // Its chunk was asked for as the entry began: the form is usually there by the first draw.
-    preloadSignInForm().catch(() => {
-      // The screen asks again when it is drawn.
-    });
+  if (sessionMayBeStored()) {
+    registerRootComponent(Root);
+    void DashboardNavigator.preload();
+  } else {
+    // The form is drawn with the first frame: the overlay and then the form would draw twice.
+    void signInCodeSettled().then(() => registerRootComponent(Root));
     setTimeout(() => void DashboardNavigator.preload(), SIGNED_OUT_DASHBOARD_DELAY_MS);
   }
 }
