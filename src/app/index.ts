@@ -5,6 +5,7 @@ import { APP_NAME } from './core/config';
 import { initTranslations } from '@/locales/i18n';
 import { installCrashReporting } from './core/crashReporting';
 import { silenceLogs } from './core/log';
+import { settledWithin } from './core/settledWithin';
 import { installOfflineStart } from '@/platform/offlineStart';
 import { preparePage } from '@/platform/pageStyle';
 import { Root } from './Root';
@@ -17,21 +18,6 @@ const SIGNED_OUT_DASHBOARD_DELAY_MS = 2000;
 // How long a signed-out start holds its first frame for the form's code (asked for as the entry
 // began, so usually here already) before it draws the loading overlay in its place.
 const SIGN_IN_CODE_WAIT_MS = 1000;
-
-/** Resolves once the sign-in form's code is here, could not be had, or the wait is over. */
-function signInCodeSettled(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, SIGN_IN_CODE_WAIT_MS);
-    preloadSignInForm()
-      .catch(() => {
-        // The screen asks again when it is drawn.
-      })
-      .finally(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-  });
-}
 
 export function start(): void {
   void initTranslations();
@@ -48,7 +34,8 @@ export function start(): void {
     void DashboardNavigator.preload();
   } else {
     // The form is drawn with the first frame: the overlay and then the form would draw twice.
-    void signInCodeSettled().then(() => registerRootComponent(Root));
+    // Code that could not be had is asked for again by the screen, which draws the overlay meanwhile.
+    void settledWithin(preloadSignInForm(), SIGN_IN_CODE_WAIT_MS).then(() => registerRootComponent(Root));
     setTimeout(() => void DashboardNavigator.preload(), SIGNED_OUT_DASHBOARD_DELAY_MS);
   }
 }
