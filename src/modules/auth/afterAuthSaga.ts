@@ -13,7 +13,7 @@ import {
 } from '@/modules/app/workers';
 import { initStorage } from '@/modules/bookingBilling';
 import { initCacheView } from '@/modules/calendarCache';
-import { initView, preloadFirstRange, readPreferredView } from '@/modules/calendar';
+import { drawFirstRange, initView, preloadFirstRange, readPreferredView } from '@/modules/calendar';
 import { fetchProfileSaga } from '@/modules/profile/workers';
 import { type ProfileState, selectProfileId } from '@/modules/profile';
 import { push } from '@/platform/push';
@@ -49,6 +49,7 @@ export function* afterAuthSaga() {
     const view: ViewName = yield call(readPreferredView, profileId);
     yield put(initView(view));
     yield put(initCacheView(view));
+    yield put(drawFirstRange());
     yield call(startPushSession);
     yield call(notificationPermissionRequest);
     yield spawn(subscribeToTopicsSaga);

@@ -16,6 +16,7 @@ export const SET_SELECTED_EVENT = `${moduleName}/SET_SELECTED_EVENT` as const;
 export const INITIALIZE_VIEW = `${moduleName}/INITIALIZE_VIEW` as const;
 export const SET_VIEW = `${moduleName}/SET_VIEW` as const;
 export const PRELOAD_FIRST_RANGE = `${moduleName}/PRELOAD_FIRST_RANGE` as const;
+export const DRAW_FIRST_RANGE = `${moduleName}/DRAW_FIRST_RANGE` as const;
 
 /** A date change: one step of the selected view back or forward, or to the current time. */
 export type ChangeDateMove = 'PREV' | 'NEXT' | 'TODAY';
@@ -36,6 +37,11 @@ interface CalendarPosition {
 export const initializeCalendar = () => ({ type: INITIALIZE_CALENDAR_REQUEST });
 /** Starts loading the range around today before the calendar screen asks for it. */
 export const preloadFirstRange = () => ({ type: PRELOAD_FIRST_RANGE });
+/**
+ * Initialises the calendar from the early first load, once the profile and the view are known,
+ * so that the calendar screen's first drawing already shows the week.
+ */
+export const drawFirstRange = () => ({ type: DRAW_FIRST_RANGE });
 export const initializeCalendarSuccess = (position: CalendarPosition) => ({
   type: INITIALIZE_CALENDAR_SUCCESS,
   payload: position,

@@ -61,4 +61,40 @@ describe("the calendar's first load", () => {
     expect(world.test.store.getState().bookings.entities).toEqual([]);
     expect(world.test.types()).not.toContain('bookings/FETCH_BOOKINGS_SUCCESS');
   });
+
+  // What the calendar screen finds in the store as it comes up: with the range loaded before the
+  // profile, its first drawing already has the week; otherwise the screen's own start draws it.
+  it.each([
+    ['before the profile', { profileDelayMs: 80, rangeDelayMs: 0 }, [7]],
+    ['after the profile', { profileDelayMs: 0, rangeDelayMs: 80 }, []],
+  ])('loaded %s: the screen opens with the week it has, from one load', async (_, delays, shownAtOpen) => {
+    world.server.reply('GET', '/v12/profile', {
+      ...ok({ id: 345, first_name: 'Ada', last_name: 'Lind', outlet: { id: 3 } }),
+      delayMs: delays.profileDelayMs,
+    });
+    world.server.reply('GET', '/v12/bookings', {
+      ...ok([booking(7, '2024-03-05T10:00:00')]),
+      delayMs: delays.rangeDelayMs,
+    });
+    let atOpen: number[] | null = null;
+    const mount = world.navigate.getMockImplementation();
+    world.navigate.mockImplementation((route: unknown, ...rest: unknown[]) => {
+      if (route === 'CalendarScreen' && atOpen === null) {
+        const { events } = world.test.store.getState().calendarCache;
+        atOpen = Object.values(events).flatMap((day) => day.map((b) => b.id));
+      }
+      mount?.(route, ...rest);
+    });
+    world.test.store.dispatch(checkAuth());
+    await until(() => world.test.types().includes('bookingBilling/INIT_STORAGE'), 'the sign-in sequence');
+    await until(
+      () => world.test.store.getState().calendarCache.events['05032024']?.length === 1,
+      'the week drawn',
+    );
+
+    expect(atOpen).toEqual(shownAtOpen);
+    expect(requested('/v12/schedules')).toBe(1);
+    expect(requested('/v12/bookings')).toBe(1);
+    expect(world.test.store.getState().calendar).toMatchObject({ loaded: true, loading: false });
+  });
 });
