@@ -37,6 +37,7 @@ class MemoryStore implements DeviceStore {
   async keys() {
     return [...this.items.keys()];
   }
+  open() {}
 }
 
 export const fakeNetwork = new FakeNetwork();

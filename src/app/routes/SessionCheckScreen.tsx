@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useLayoutEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import type { RootState } from '@/app/rootState';
@@ -45,7 +45,9 @@ export function SessionCheckScreen() {
   const [formShown, setFormShown] = useState(needed);
   if (needed && !formShown) setFormShown(true);
 
-  useEffect(() => {
+  // Asked as the screen is put on the page, not after it has been painted: the check's first
+  // steps wait on the device's storage while the browser paints.
+  useLayoutEffect(() => {
     dispatch(checkAuth());
   }, [dispatch]);
 

@@ -31,6 +31,8 @@ export const deviceStore: DeviceStore = {
       .filter((entry): entry is File => entry instanceof File && entry.name.endsWith('.json'))
       .map((file) => decodeURIComponent(file.name.slice(0, -'.json'.length)));
   },
+  // Files need no opening.
+  open() {},
 };
 
 export type { DeviceStore };

@@ -11,6 +11,9 @@ export const deviceStore: DeviceStore = {
   set: (key, value) => set(key, value, db()),
   remove: (list) => delMany([...list], db()),
   keys: async () => (await keys(db())).map(String),
+  open: () => {
+    db();
+  },
 };
 
 export type { DeviceStore };

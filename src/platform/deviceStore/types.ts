@@ -7,4 +7,6 @@ export interface DeviceStore {
   set(key: string, value: unknown): Promise<void>;
   remove(keys: readonly string[]): Promise<void>;
   keys(): Promise<string[]>;
+  /** Opens the store ahead of its first use, where opening it takes a while (the browser's database). */
+  open(): void;
 }
