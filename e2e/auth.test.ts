@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { auth as enAuth } from '../src/locales/catalogues/en';
 import { ko } from '../src/locales/catalogues/ko';
-import { demoLogins, launchBrowser, newPage, resetVenue } from './support/browser';
+import { PHONE, demoLogins, launchBrowser, newPage, resetVenue } from './support/browser';
 
 const [anna] = demoLogins.filter((login) => login.venueId === 1);
 const forestLogin = demoLogins.find((login) => login.venueId === 2)!;
@@ -193,6 +193,68 @@ describe('language of the form', () => {
     await page.getByLabel(enAuth.email, { exact: true }).waitFor();
     await page.getByText(enAuth.byCard, { exact: true }).waitFor();
     await page.getByText(enAuth.serverPlaceholder, { exact: true }).waitFor();
+    await page.context().close();
+  });
+});
+
+describe('the first screen of a start', () => {
+  // In the page, from its first script on: whether the loading overlay was ever drawn without
+  // the form under it.
+  function watchOverlayAlone() {
+    const w = window as unknown as { overlayAlone: boolean };
+    w.overlayAlone = false;
+    const check = () => {
+      if (
+        document.querySelector('[data-testid="loading-overlay"]') &&
+        !document.querySelector('[data-testid="email-input"]')
+      )
+        w.overlayAlone = true;
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  }
+
+  const signInCode = /\/_expo\/static\/js\/web\/signInScreens-[0-9a-f]+\.js$/;
+
+  test('signed out, the form is drawn at once under the check, and the check still decides', async () => {
+    const page = await newPage(browser, { viewport: PHONE });
+    await page.addInitScript(watchOverlayAlone);
+    await page.goto('/');
+    await page.getByLabel(enAuth.email, { exact: true }).waitFor();
+    await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window as unknown as { overlayAlone: boolean }).overlayAlone)).toBe(
+      false,
+    );
+    // No server was stored: none is chosen, and the button waits for one.
+    await page.getByText(enAuth.serverPlaceholder, { exact: true }).waitFor();
+    expect(await loginButton(page).isDisabled()).toBe(true);
+    await page.context().close();
+  });
+
+  test('with a stored session the sign-in code is never fetched; signed out again, the form comes back', async () => {
+    const page = await openSignIn({ viewport: PHONE });
+    await chooseServer(page, venueName(anna.venueId));
+    await page.getByLabel(enAuth.email, { exact: true }).fill(anna.email);
+    await page.getByLabel(enAuth.password, { exact: true }).fill(anna.password);
+    await loginButton(page).click();
+    await expectSignedIn(page);
+
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    await page.reload();
+    await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+    await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+    expect(fetched.filter((url) => signInCode.test(url))).toEqual([]);
+
+    // The stored server stays chosen on the form of the next signed-out start.
+    await page.evaluate(() => window.localStorage.removeItem('token'));
+    await page.addInitScript(watchOverlayAlone);
+    await page.reload();
+    await page.getByText(venueName(anna.venueId), { exact: true }).waitFor();
+    await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window as unknown as { overlayAlone: boolean }).overlayAlone)).toBe(
+      false,
+    );
+    expect(fetched.filter((url) => signInCode.test(url))).toHaveLength(1);
     await page.context().close();
   });
 });

@@ -12,8 +12,11 @@ export interface ServerRecord {
   [field: string]: unknown;
 }
 
-// Its own client, so choosing a venue server never changes where the list comes from.
-const dispatchClient = createHttpClient({ responseType: 'json', timeout: REQUEST_TIME_LIMIT_MS });
+// Its own client, so choosing a venue server never changes where the list comes from. Made when
+// a list is first asked for over it: a start whose list came early never needs the HTTP client.
+let dispatchClient: ReturnType<typeof createHttpClient> | null = null;
+const client = () =>
+  (dispatchClient ??= createHttpClient({ responseType: 'json', timeout: REQUEST_TIME_LIMIT_MS }));
 
 const isServer = (value: unknown): value is ServerRecord =>
   isRecord(value) &&
@@ -35,8 +38,6 @@ export async function getServersList({
   url?: string;
 }): Promise<{ tenants: ServerRecord[] }> {
   const params = { app_id: appId };
-  const response = await takeEarlyReply(url, params, () =>
-    dispatchClient.request({ url, method: 'GET', params }),
-  );
+  const response = await takeEarlyReply(url, params, () => client().request({ url, method: 'GET', params }));
   return checkedPayload(response, SERVERS);
 }

@@ -1,12 +1,13 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ThemeGate } from '@/components/ThemeGate';
 import { TranslationGate } from '@/locales/TranslationGate';
+import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { watchForUpdates } from '@/platform/updates';
 import { APP_NAME } from './core/config';
 import { navigationService } from './core/navigationService';
@@ -26,6 +27,8 @@ export const documentTitle: DocumentTitleOptions = {
 };
 
 export function Root({ store = appStore, children }: { store?: AppStore; children?: ReactNode }) {
+  // Known at once in the browser: the app is drawn with the first frame, not after a measurement.
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
     return watchForUpdates();
@@ -33,7 +36,7 @@ export function Root({ store = appStore, children }: { store?: AppStore; childre
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         {/* A theme change redraws everything below, keeping every screen's state. */}
         <ThemeGate>
           <KeyboardAvoidingView

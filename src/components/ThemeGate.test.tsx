@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import * as ReactNative from 'react-native';
 import { Pressable, Text } from 'react-native';
 
+import { storage } from '@/platform/storage';
 import { readAppearance, themeFor } from './appearance';
 import { darkColors, lightColors } from './theme';
 import { ThemeGate } from './ThemeGate';
@@ -100,5 +101,38 @@ describe('ThemeGate', () => {
       </ThemeGate>,
     );
     expect(await screen.findByTestId('label')).toHaveTextContent('light system 0');
+  });
+
+  // Where the storage reads at once (the browser's page storage), the first frame already holds
+  // the screens: the read that answers later is never waited for.
+  it.each([
+    ['dark', 'dark dark 0'],
+    [null, 'light system 0'],
+    ['Dark', 'light system 0'],
+  ])('with %p readable at once, draws its children in the first frame', async (stored, text) => {
+    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
+    jest.spyOn(storage, 'readNow').mockReturnValue(stored);
+    jest.spyOn(storage, 'getItem').mockReturnValue(new Promise(() => {}));
+    await render(
+      <ThemeGate>
+        <Probe />
+      </ThemeGate>,
+    );
+    expect(screen.getByTestId('label')).toHaveTextContent(text);
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the stored choice where the storage cannot read at once', async () => {
+    jest.spyOn(storage, 'readNow').mockReturnValue(undefined);
+    let answer!: (value: string | null) => void;
+    jest.spyOn(storage, 'getItem').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await render(
+      <ThemeGate>
+        <Probe />
+      </ThemeGate>,
+    );
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => answer('dark'));
+    expect(screen.getByTestId('label')).toHaveTextContent('dark dark 0');
   });
 });

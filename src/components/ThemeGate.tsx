@@ -11,6 +11,16 @@ import { ThemeContextProvider, type Theme } from './useTheme';
 
 const READ_LIMIT_MS = 1000;
 
+/** The stored appearance, where it can be read without waiting; null where it cannot. */
+function storedAppearanceNow(): Appearance | null {
+  try {
+    const stored = storage.readNow('appearance');
+    return stored === undefined ? null : readAppearance(stored);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Draws nothing until the stored appearance has been read, then its children in the chosen
  * theme, following the device's setting while the choice is "system". A change redraws the
@@ -18,7 +28,8 @@ const READ_LIMIT_MS = 1000;
  */
 export function ThemeGate({ children }: { children: ReactNode }) {
   const system = useColorScheme();
-  const [appearance, setChoice] = useState<Appearance | null>(null);
+  // Known by the first draw where the platform reads its storage at once.
+  const [appearance, setChoice] = useState<Appearance | null>(storedAppearanceNow);
 
   useEffect(() => {
     let mounted = true;

@@ -50,3 +50,16 @@ test('draws nothing until the translations are ready, then redraws its children 
   // Drawn again, not mounted afresh: what the screens hold survives the switch.
   expect(mounts).toHaveBeenCalledTimes(1);
 });
+
+test('draws its children with the first frame once the start has initialised the translations', async () => {
+  const { initTranslations } = i18nModule;
+  await initTranslations();
+  // A later readiness signal is never waited for: the instance is ready already.
+  jest.spyOn(i18nModule, 'initTranslations').mockReturnValue(new Promise(() => {}));
+  await render(
+    <TranslationGate>
+      <LoginTitle />
+    </TranslationGate>,
+  );
+  expect(screen.getByTestId('title')).toHaveTextContent(/\S/);
+});

@@ -10,7 +10,8 @@ import { i18n, initTranslations } from './i18n';
  * the date views through the language they take as an input.
  */
 export function TranslationGate({ children }: { children: ReactNode | ((language: string) => ReactNode) }) {
-  const [ready, setReady] = useState(false);
+  // Ready by the first draw when the start's initialisation has already ended: no empty frame.
+  const [ready, setReady] = useState(() => i18n.isInitialized);
   const [language, setLanguage] = useState(i18n.language);
 
   useEffect(() => {

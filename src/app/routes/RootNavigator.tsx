@@ -1,9 +1,8 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { ROUTE_TREE, type RootParams } from '@/app/core/routeTable';
 import { lazyComponent } from '@/components/lazyComponent';
 import { AuthNavigator } from './AuthNavigator';
 import { loadDashboardCode } from './branchCode';
+import { createSwitchNavigator } from './createSwitchNavigator';
 
 /**
  * The dashboard is a chunk of its own in the browser build (`loadDashboardCode`): the sign-in
@@ -15,7 +14,7 @@ export const DashboardNavigator = lazyComponent<object>(
   'DashboardNavigator',
 );
 
-const Root = createStackNavigator<RootParams>();
+const Root = createSwitchNavigator<RootParams>();
 
 /**
  * The switch between signing in and the dashboard. navigationService replaces
@@ -24,10 +23,7 @@ const Root = createStackNavigator<RootParams>();
  */
 export function RootNavigator() {
   return (
-    <Root.Navigator
-      initialRouteName={ROUTE_TREE.root.initial}
-      screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
-    >
+    <Root.Navigator initialRouteName={ROUTE_TREE.root.initial}>
       <Root.Screen name="AuthNavigator" component={AuthNavigator} />
       <Root.Screen name="DashboardNavigator" component={DashboardNavigator} />
     </Root.Navigator>

@@ -24,6 +24,12 @@ const LoginScreen = lazyComponent<object>(
   overlay,
 );
 
+/**
+ * Loads the form's code now, so that a start with no stored session draws the form with its
+ * first frame instead of the overlay and then the form.
+ */
+export const preloadSignInForm = (): Promise<void> => LoginScreen.preload();
+
 // Once the check has ended without a session, the form is what this screen shows.
 const formNeeded = (state: RootState) => state.auth.initialized && state.auth.authorized !== true;
 
