@@ -11,8 +11,11 @@ export const deviceStore: DeviceStore = {
   set: (key, value) => set(key, value, db()),
   remove: (list) => delMany([...list], db()),
   keys: async () => (await keys(db())).map(String),
+  // The database opens with its first transaction; an empty one opens it now.
   open: () => {
-    db();
+    db()('readonly', () => undefined).catch(() => {
+      // Its first real use opens it again and reports what fails.
+    });
   },
 };
 
