@@ -32,6 +32,8 @@ export function ThemeGate({ children }: { children: ReactNode }) {
   const [appearance, setChoice] = useState<Appearance | null>(storedAppearanceNow);
 
   useEffect(() => {
+    // Read at once already: no second read, no time limit.
+    if (appearance !== null) return;
     let mounted = true;
     // A storage that does not answer must not keep the app from drawing.
     const fallback = setTimeout(() => setChoice((current) => current ?? 'system'), READ_LIMIT_MS);
@@ -46,6 +48,8 @@ export function ThemeGate({ children }: { children: ReactNode }) {
       mounted = false;
       clearTimeout(fallback);
     };
+    // Only the choice known on mounting decides whether to read: one made since is drawn as it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const setAppearance = useCallback((next: Appearance) => {
